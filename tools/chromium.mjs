@@ -17,7 +17,7 @@ export function findChromium() {
     }
   }
   throw new Error(
-    'No Chromium found for the browser tests. Install Debian\'s Chromium with ' +
+    "No Chromium found for the browser tests. Install Debian's Chromium with " +
       '"apt-get update && apt-get install -y chromium", or set CHROMIUM_PATH to a Chromium binary.',
   );
 }
