@@ -42,10 +42,15 @@ export type TextRole = (typeof TEXT_ROLES)[number];
 /** A style per role; an absent role stays absent through recolouring. */
 export type TextThemeSpec = { readonly [R in TextRole]?: TextStyleSpec };
 
+/** Rules drawn without a colour or indent of their own take these. */
 export type DividerThemeSpec = {
+  readonly kind: 'DividerThemeSpec';
   readonly color: number;
   readonly thickness: number;
   readonly indent: number;
+  /** Height of the space a rule takes; undefined leaves it to the rule. */
+  readonly space: number | undefined;
+  readonly endIndent: number | undefined;
 };
 
 export type TargetPlatform = 'android' | 'ios' | 'web';

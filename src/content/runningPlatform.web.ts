@@ -1,0 +1,3 @@
+import type { TargetPlatform } from './theme';
+
+export const runningPlatform = (): TargetPlatform => 'web';
