@@ -70,20 +70,26 @@ function readInteger(answer: Record<string, unknown>, key: string): Member<numbe
   return { present: true, value: integer === 0 ? 0 : integer };
 }
 
+// Numbers parse to objects too, so only a plain object is a JSON object.
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
 /**
  * Applies the members in a fixed order. A member of the wrong type throws there, so the members
  * before it keep their effect and those after it have none.
  */
 export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+  if (!isJsonObject(answer)) {
     throw new PingAnswerError(`The ping answer is not a JSON object: ${describeValue(answer)}`);
   }
-  const members = answer as Record<string, unknown>;
-  readBoolean(members, 'isEnabled');
-  const interstitialDelay = readInteger(members, 'interstitialDelay');
+  readBoolean(answer, 'isEnabled');
+  const interstitialDelay = readInteger(answer, 'interstitialDelay');
   if (interstitialDelay.present) target.setInterstitialDelay(interstitialDelay.value);
-  const min = readInteger(members, 'splashDelayMin');
-  const max = readInteger(members, 'splashDelayMax');
+  const min = readInteger(answer, 'splashDelayMin');
+  const max = readInteger(answer, 'splashDelayMax');
   if (min.present && max.present) {
     target.publishSplashDelay(drawSplashDelay(min.value, max.value, target.random));
   }
