@@ -1,0 +1,40 @@
+// The two dialogs an export can end in. Each has one "OK" that closes it.
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { ExportDialogRequest } from './addToWhatsApp';
+
+export const ERROR_DIALOG_TITLE = 'Error';
+export const CONTACT_DEVELOPER = 'Please, contact the developer.';
+export const NOT_INSTALLED_TITLE = 'WhatsApp is not installed';
+export const NOT_INSTALLED_TEXT = 'Please, install WhatsApp and try again.';
+
+/** The error dialog's content: the shown text, a space, a line break, the plea. */
+export const errorDialogContent = (shownText: string): string =>
+  `${shownText} \n${CONTACT_DEVELOPER}`;
+
+type Props = {
+  readonly request: ExportDialogRequest;
+  readonly onClose: () => void;
+};
+
+export function ExportDialog({ request, onClose }: Props) {
+  const [title, content] =
+    request.kind === 'NotInstalledDialog'
+      ? [NOT_INSTALLED_TITLE, NOT_INSTALLED_TEXT]
+      : [ERROR_DIALOG_TITLE, errorDialogContent(request.text)];
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose}>
+        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{content}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} accessibilityRole="button" accessibilityLabel="OK">
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

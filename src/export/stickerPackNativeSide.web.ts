@@ -1,0 +1,20 @@
+// Web: the bundled assets are served next to the app, so the stand-in fetches them by URL.
+import { Asset } from 'expo-asset';
+
+import { assetModule } from '#/content/assets';
+
+import { createWebStickerPackNativeSide } from './webStickerPackNativeSide';
+import type { StickerPackNativeSide } from './stickerPackNativeSide.types';
+
+export async function readBundledAsset(assetPath: string): Promise<Uint8Array | undefined> {
+  const module = assetModule(assetPath);
+  if (module === undefined) return undefined;
+  const response = await fetch(Asset.fromModule(module).uri);
+  if (response.status === 404 || response.status === 410) return undefined;
+  if (!response.ok)
+    throw new Error(`Reading the asset ${assetPath} failed with HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export const stickerPackNativeSide: StickerPackNativeSide =
+  createWebStickerPackNativeSide(readBundledAsset);
