@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { InterstitialSettings } from '#/app/InterstitialSettings';
 import type { LifecycleListener } from '#/platform/appLifecycle';
