@@ -1,0 +1,83 @@
+import { expect, test, type Request } from '@playwright/test';
+
+// The ping host is a build setting; any https address with the ping path is the ping.
+const isPing = (url: URL) => url.protocol === 'https:' && url.pathname === '/v3/ping/';
+
+test('the first ping leaves the app at start with its query in order', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+
+  const pings: Request[] = [];
+  await page.route(isPing, async (route) => {
+    pings.push(route.request());
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{"isEnabled":true,"interstitialDelay":60000,"splashDelayMin":1,"splashDelayMax":3}',
+    });
+  });
+
+  const startedAt = Date.now();
+  await page.goto('/');
+  await expect.poll(() => pings.length, { timeout: 15_000 }).toBeGreaterThan(0);
+
+  const [first] = pings;
+  expect(first!.method()).toBe('GET');
+  const url = new URL(first!.url());
+  const query = [...url.searchParams];
+  expect(query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  const values = Object.fromEntries(query);
+  expect(values._v).toBe('3');
+  expect(values.a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(values.l).toBe('1');
+  expect(values.f).toBe('0');
+  expect(values._cb).toMatch(/^\d{13}$/);
+  expect(Math.abs(Number(values._cb) - startedAt)).toBeLessThan(60_000);
+
+  // The request line is logged with the key masked; the key itself never reaches the console.
+  await expect
+    .poll(() => consoleLines.find((line) => line.startsWith('Ping url -> ')))
+    .toBe(`Ping url -> ${first!.url().replace(values.a!, '*'.repeat(values.a!.length))}`);
+  await expect
+    .poll(() => consoleLines.some((line) => line.includes('"interstitialDelay":60000')))
+    .toBe(true);
+  expect(consoleLines.filter((line) => line.includes(values.a!))).toEqual([]);
+});
+
+test('hiding and showing the page sends a ping that reports the return', async ({ page }) => {
+  const pings: URL[] = [];
+  await page.route(isPing, async (route) => {
+    pings.push(new URL(route.request().url()));
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    });
+  });
+  await page.goto('/');
+  await expect.poll(() => pings.length, { timeout: 15_000 }).toBe(1);
+
+  // A page's visibility is what the app's lifecycle follows on the web.
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => visibility === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+
+  await expect.poll(() => pings.length).toBe(2);
+  expect(pings.map((url) => [url.searchParams.get('l'), url.searchParams.get('f')])).toEqual([
+    ['1', '0'],
+    ['0', '1'],
+  ]);
+});
