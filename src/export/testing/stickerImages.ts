@@ -20,17 +20,26 @@ export async function stillWebp(
   return new Uint8Array(await image.webp({ lossless }).toBuffer());
 }
 
+function noise(side: number) {
+  const raw = Buffer.alloc(side * side * 4);
+  let state = 0x9e3779b9;
+  for (let i = 0; i < raw.length; i += 1) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    raw[i] = state & 0xff;
+  }
+  return sharp(raw, { raw: { width: side, height: side, channels: 4 } });
+}
+
 /** A 512 x 512 WebP of noise, far above the 100 KB a static sticker may weigh. */
 export async function heavyWebp(): Promise<Uint8Array> {
-  const side = 512;
-  const raw = Buffer.alloc(side * side * 4);
-  let state = 12345;
-  for (let i = 0; i < raw.length; i += 1) {
-    state = (state * 1103515245 + 12345) >>> 0;
-    raw[i] = state >>> 24;
-  }
-  const image = sharp(raw, { raw: { width: side, height: side, channels: 4 } });
-  return new Uint8Array(await image.webp({ lossless: true }).toBuffer());
+  return new Uint8Array(await noise(512).webp({ lossless: true }).toBuffer());
+}
+
+/** A PNG of noise, above the 50 KB a tray may weigh. */
+export async function heavyPng(side = 160): Promise<Uint8Array> {
+  return new Uint8Array(await noise(side).png().toBuffer());
 }
 
 /** An animated 512 x 512 WebP whose frames last the given milliseconds. */
