@@ -46,6 +46,7 @@ describe('toPaperTheme', () => {
     const paper = toPaperTheme(getAppTheme());
     expect(paper).toMatchObject({
       dark: true,
+      mode: 'adaptive',
       version: 2,
       isV3: false,
       roundness: 5,

@@ -59,7 +59,8 @@ export const toPaperTheme: (theme: Theme) => MD2Theme = cached((theme: Theme): M
   const dark = theme.brightness === 'dark';
   return {
     dark,
-    mode: 'exact',
+    // Paper's adaptive dark mode is the elevation overlay: raised surfaces lighten with height.
+    mode: theme.applyElevationOverlayColor ? 'adaptive' : 'exact',
     roundness: theme.cardShape?.cornerRadius ?? PAPER_DEFAULT_ROUNDNESS,
     version: 2,
     isV3: false,
