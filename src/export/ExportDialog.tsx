@@ -1,7 +1,7 @@
 // The two dialogs an export can end in. Each has one "OK" that closes it.
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { ExportDialogRequest } from './addToWhatsApp';
+import type { ExportDialogRequest } from './exportStickerPack';
 
 export const ERROR_DIALOG_TITLE = 'Error';
 export const CONTACT_DEVELOPER = 'Please, contact the developer.';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 
 import { ExportDialog } from './ExportDialog';
-import type { ExportContext, ExportDialogRequest } from './addToWhatsApp';
+import type { ExportContext, ExportDialogRequest } from './exportStickerPack';
 
 type OpenDialog = { readonly id: number; readonly request: ExportDialogRequest };
 
