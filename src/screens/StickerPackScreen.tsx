@@ -1,0 +1,143 @@
+// A sticker pack page: each pack as a heading and a card; the card opens the pack's stickers.
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useCallback } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type StyleProp } from 'react-native';
+import type { ImageStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { pushPackDetail } from '#/app/packDetailRoute';
+import { assetModule } from '#/content/assets';
+import { toColorString } from '#/content/colors';
+import type { StickerPack, StickerPackPage } from '#/content/model';
+import { textStyleToRN } from '#/content/paperTheme';
+import type { Theme } from '#/content/theme';
+
+import { withElevationOverlay } from './elevation';
+import { MATERIAL_ADD, MaterialGlyph } from './icons';
+import { PageScaffold } from './PageScaffold';
+import { useFrameTheme } from './FrameTheme';
+
+// Images come in over half a second, easing in; nothing is shown before them.
+const FADE_IN = Object.freeze({ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const);
+
+type PackImageProps = {
+  /** Asset path as the content names it. */
+  readonly path: string;
+  readonly contentFit: ImageContentFit;
+  readonly style: StyleProp<ImageStyle>;
+  readonly accessibilityLabel?: string;
+};
+
+/**
+ * A pack's tray or sticker image as every pack view shows it. The image is scaled down to the
+ * view's size when decoded, so a 512 x 512 sticker in a small cell costs a small bitmap.
+ */
+export function PackImage({ path, contentFit, style, accessibilityLabel }: PackImageProps) {
+  return (
+    <Image
+      source={assetModule(path)}
+      style={style}
+      contentFit={contentFit}
+      contentPosition="center"
+      transition={FADE_IN}
+      allowDownscaling
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+// Material's resting card: elevation 1.
+const CARD_ELEVATION = 1;
+const CARD_SHADOW =
+  '0px 2px 1px -1px rgba(0, 0, 0, 0.2), 0px 1px 1px 0px rgba(0, 0, 0, 0.14), 0px 1px 3px 0px rgba(0, 0, 0, 0.12)';
+
+function cardStyle(theme: Theme) {
+  const shape = theme.cardShape;
+  return {
+    backgroundColor: toColorString(withElevationOverlay(theme, theme.cardColor, CARD_ELEVATION)),
+    borderRadius: shape?.cornerRadius ?? 4,
+    borderWidth: shape?.borderWidth ?? 0,
+    borderColor: shape === undefined ? 'transparent' : toColorString(shape.borderColor),
+    boxShadow: CARD_SHADOW,
+  } as const;
+}
+
+type PackItemProps = {
+  readonly pack: StickerPack;
+  readonly onOpen: (pack: StickerPack) => void;
+};
+
+function PackItem({ pack, onOpen }: PackItemProps) {
+  const theme = useFrameTheme();
+  const screen = useWindowDimensions();
+  const headline = theme.textTheme.headline6;
+  return (
+    <View style={styles.item}>
+      <Text
+        accessibilityRole="header"
+        style={[headline === undefined ? undefined : textStyleToRN(headline), styles.heading]}
+      >
+        {pack.name}
+      </Text>
+      <View style={[styles.card, cardStyle(theme)]}>
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel={pack.name}
+          onPress={() => onOpen(pack)}
+          style={styles.cardInner}
+        >
+          <View style={styles.row}>
+            <View style={styles.trayBox}>
+              <PackImage
+                path={pack.trayImage.imagePath}
+                contentFit="contain"
+                style={{ width: '100%', height: screen.height / 11 }}
+              />
+            </View>
+            <View style={styles.addBox}>
+              <MaterialGlyph
+                codePoint={MATERIAL_ADD}
+                size={40}
+                color={toColorString(theme.colorScheme.onSurface)}
+              />
+            </View>
+          </View>
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+}
+
+function PackList({ page }: { readonly page: StickerPackPage }) {
+  const navigation = useNavigation();
+  const open = useCallback(
+    (pack: StickerPack) => pushPackDetail(navigation, page, page.packs.indexOf(pack)),
+    [navigation, page],
+  );
+  return (
+    <FlashList
+      data={page.packs}
+      keyExtractor={(pack, index) => `${index}:${pack.name}`}
+      renderItem={({ item }) => <PackItem pack={item} onOpen={open} />}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+export function StickerPackScreen({ page }: { readonly page: StickerPackPage }) {
+  return <PageScaffold page={page} content={<PackList page={page} />} />;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 8, paddingBottom: 8 },
+  item: { alignItems: 'stretch' },
+  heading: { marginTop: 14, textAlign: 'center' },
+  card: { marginLeft: 30, marginTop: 8, marginRight: 30, marginBottom: 8, overflow: 'hidden' },
+  cardInner: { paddingLeft: 10, paddingTop: 20, paddingRight: 10, paddingBottom: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  trayBox: { flex: 3, alignItems: 'center' },
+  addBox: { flex: 2, alignItems: 'center' },
+});
