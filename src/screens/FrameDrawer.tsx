@@ -1,0 +1,54 @@
+// The side drawer a frame attaches when its page asks for one.
+import { usePreventRemove } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { toColorString } from '#/content/colors';
+
+import { useFrameTheme } from './FrameTheme';
+import { NavigationDrawer } from './NavigationDrawer';
+
+export type FrameDrawer = {
+  readonly open: () => void;
+  /** Closes the drawer; for the drawer's entries this is leaving the drawer before navigating. */
+  readonly close: () => void;
+};
+
+const FrameDrawerContext = createContext<FrameDrawer | null>(null);
+
+/** The drawer attached to the nearest frame, or null when its page has none. */
+export const useFrameDrawer = (): FrameDrawer | null => useContext(FrameDrawerContext);
+
+/** Only the exact text "drawer" attaches one; any other spelling or case does not. */
+export const attachesDrawer = (navigationMode: string): boolean => navigationMode === 'drawer';
+
+// The material standard drawer width.
+const DRAWER_WIDTH = 304;
+
+export function DrawerAttachment({ children }: { readonly children?: ReactNode }) {
+  const theme = useFrameTheme();
+  const [isOpen, setOpen] = useState(false);
+  const open = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  const drawer = useMemo(() => ({ open, close }), [open, close]);
+
+  // An open drawer is the top of the page: a back request closes it and keeps the page.
+  usePreventRemove(isOpen, close);
+
+  return (
+    <FrameDrawerContext.Provider value={drawer}>
+      <Drawer
+        open={isOpen}
+        onOpen={open}
+        onClose={close}
+        drawerType="front"
+        swipeEnabled
+        drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: toColorString(theme.canvasColor) }}
+        overlayAccessibilityLabel="Close navigation menu"
+        renderDrawerContent={() => <NavigationDrawer />}
+      >
+        {children}
+      </Drawer>
+    </FrameDrawerContext.Provider>
+  );
+}

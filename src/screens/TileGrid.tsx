@@ -1,0 +1,252 @@
+// The dashboard's grid of cards: pack tiles that open their page, and empty native-ad boxes.
+import { useNavigation } from '@react-navigation/native';
+import { AnimatedFlashList, type FlashListRef } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { getNavigationController } from '#/app/NavigationController';
+import { assetModule } from '#/content/assets';
+import { toColorString } from '#/content/colors';
+import {
+  cardIdentityKey,
+  type CardShape,
+  type DashboardCard,
+  type DashboardTile,
+  type Insets,
+  type NativeAdCard,
+  type TileSpan,
+} from '#/content/model';
+import { textStyleToRN } from '#/content/paperTheme';
+
+export const GRID_COLUMNS = 2;
+const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_GAP = 2.5;
+
+const RemovalContext = createContext<(card: DashboardCard) => void>(() => {});
+
+/** Asks the grid around the caller to drop a card; the notice goes no further than that grid. */
+export const useCardRemoval = (): ((card: DashboardCard) => void) => useContext(RemovalContext);
+
+type TileGridProps = {
+  readonly cards: ReadonlyArray<DashboardCard>;
+  /** Space kept free above the first row, under the dashboard header. */
+  readonly headerHeight: number;
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly listRef?: Ref<FlashListRef<DashboardCard>>;
+};
+
+/** The size a span gives a card: a row unit is as long as a column is wide. */
+export function spanSize(span: TileSpan, gridWidth: number): { width: number; height: number } {
+  const column = gridWidth / GRID_COLUMNS;
+  return { width: column * Math.min(span.columns, GRID_COLUMNS), height: column * span.rows };
+}
+
+export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridProps) {
+  // The grid's own working copy: the resolved list is shared, removals are this grid's.
+  const [working, setWorking] = useState<ReadonlyArray<DashboardCard>>(cards);
+  const [gridWidth, setGridWidth] = useState(useWindowDimensions().width);
+
+  const remove = useCallback((card: DashboardCard) => {
+    setWorking((current) => {
+      const i = current.findIndex((c) => cardIdentityKey(c) === cardIdentityKey(card));
+      return i < 0 ? current : [...current.slice(0, i), ...current.slice(i + 1)];
+    });
+  }, []);
+
+  const header = useMemo(() => <View style={{ height: headerHeight }} />, [headerHeight]);
+
+  return (
+    <RemovalContext.Provider value={remove}>
+      <View style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+        <AnimatedFlashList
+          // The animated wrapper forwards its ref to the list, whose handle this is.
+          ref={listRef as Ref<never>}
+          data={working}
+          numColumns={GRID_COLUMNS}
+          keyExtractor={cardIdentityKey}
+          getItemType={(card) => card.kind}
+          overrideItemLayout={(layout, card) => {
+            layout.span = Math.min(card.span.columns, GRID_COLUMNS);
+          }}
+          extraData={gridWidth}
+          renderItem={({ item }) => <CardView card={item} gridWidth={gridWidth} />}
+          ListHeaderComponent={header}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          // Laid out and scrolled as on iOS, whatever the platform: bouncing at the ends.
+          bounces
+          overScrollMode="never"
+          accessibilityRole="list"
+        />
+      </View>
+    </RemovalContext.Provider>
+  );
+}
+
+function CardView({
+  card,
+  gridWidth,
+}: {
+  readonly card: DashboardCard;
+  readonly gridWidth: number;
+}) {
+  const size = spanSize(card.span, gridWidth);
+  switch (card.kind) {
+    case 'DashboardTile':
+      return <TileCard tile={card} size={size} />;
+    case 'NativeAdCard':
+      return <NativeAdCardView card={card} size={size} />;
+  }
+}
+
+type CardSize = { readonly width: number; readonly height: number };
+
+/** A card's box: its margin around it, its colour and outline, content clipped to the outline. */
+function CardFrame({
+  size,
+  margin,
+  shape,
+  backgroundColor,
+  children,
+  testID,
+}: {
+  readonly size: CardSize;
+  readonly margin: Insets;
+  readonly shape: CardShape;
+  readonly backgroundColor: number;
+  readonly children?: ReactNode;
+  readonly testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: size.width,
+        height: size.height,
+        paddingLeft: margin.left,
+        paddingTop: margin.top,
+        paddingRight: margin.right,
+        paddingBottom: margin.bottom,
+      }}
+    >
+      <View
+        style={[
+          styles.card,
+          { borderRadius: shape.cornerRadius, backgroundColor: toColorString(backgroundColor) },
+        ]}
+      >
+        {children}
+        {/* The outline is drawn over the content, as a shape's border takes no room of its own. */}
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              borderRadius: shape.cornerRadius,
+              borderWidth: shape.borderWidth,
+              borderColor: toColorString(shape.borderColor),
+              borderStyle: shape.borderStyle,
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Keeps an empty line one line high, as an empty text has the height of a line. */
+const lineOf = (text: string): string => (text === '' ? '\u200b' : text);
+
+function TileCard({ tile, size }: { readonly tile: DashboardTile; readonly size: CardSize }) {
+  const navigation = useNavigation();
+  return (
+    <CardFrame
+      size={size}
+      margin={tile.margin}
+      shape={tile.shape}
+      backgroundColor={tile.backgroundColor}
+    >
+      <TouchableRipple
+        style={styles.fill}
+        rippleColor="rgba(204, 204, 204, 0.25)"
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        onPress={() => {
+          void getNavigationController().openPage(navigation, tile.targetPage);
+        }}
+      >
+        <View style={styles.tileContent}>
+          <Image
+            source={assetModule(tile.image)}
+            contentFit="cover"
+            contentPosition="center"
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+          />
+          <View style={[styles.caption, { backgroundColor: toColorString(tile.captionColor) }]}>
+            <Text style={textStyleToRN(tile.titleStyle)}>{tile.title}</Text>
+            <View style={styles.captionGap} />
+            <Text style={textStyleToRN(tile.subtitleStyle)}>{lineOf(tile.subtitle)}</Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </CardFrame>
+  );
+}
+
+/**
+ * A place kept for a native advertisement. No source kind can deliver one (and none is
+ * registered), so it stays an empty outlined box that ignores taps.
+ */
+function NativeAdCardView({
+  card,
+  size,
+}: {
+  readonly card: NativeAdCard;
+  readonly size: CardSize;
+}) {
+  return (
+    <CardFrame
+      testID="native-ad-card"
+      size={size}
+      margin={card.margin}
+      shape={card.shape}
+      backgroundColor={card.backgroundColor}
+    >
+      <View style={styles.fill} />
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  tileContent: { flex: 1, justifyContent: 'flex-end' },
+  caption: {
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+  captionGap: { height: CAPTION_GAP },
+});
