@@ -1,0 +1,148 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { toColorString } from '#/content/colors';
+import type { Activity } from '#/content/model';
+import { toPaperTheme } from '#/content/paperTheme';
+import type { Theme } from '#/content/theme';
+import { useAppFonts } from '#/content/useAppFonts';
+import { APP_LOCALE, applyAppLocale } from '#/platform/locale';
+
+import { ACTIVITY_SCREENS, type ActivityScreens } from './activityScreens';
+import type { AppConfig } from './AppConfig';
+import { AppConfigProvider } from './AppConfigContext';
+import { ActivityScreen } from './buildScreen';
+import { navigationBreadcrumbs } from './crashReporting';
+import { CurrentRouteContext, CurrentRouteController } from './CurrentRouteController';
+import { PACK_DETAIL_SCREEN } from './packDetailRoute';
+import { buildRouteTable } from './routeTable';
+import { RouteTracker } from './RouteTracker';
+import { getStoreListingService, type StoreListingService } from './StoreListingService';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/**
+ * On the web every route of the table is an address ("/about" is /about). Opening an address
+ * deep-links to its page with the initial page beneath it, so going back leads to the dashboard.
+ */
+export function linkingFor(
+  table: ReadonlyMap<string, Activity>,
+  initialRoute: string,
+): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = { [PACK_DETAIL_SCREEN]: 'pack-detail' };
+  for (const route of table.keys()) screens[route] = route.replace(/^\//, '');
+  return { prefixes: [], config: { initialRouteName: initialRoute, screens } };
+}
+
+function navigationThemeOf(theme: Theme): NavigationTheme {
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  const background = toColorString(theme.scaffoldBackgroundColor);
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: toColorString(theme.primaryColor),
+      background,
+      card: background,
+      text: toColorString(theme.colorScheme.onBackground),
+    },
+  };
+}
+
+export type AppRootProps = {
+  readonly config: AppConfig;
+  /** The screen of each activity kind; tests may give simpler ones. */
+  readonly screens?: ActivityScreens;
+  readonly storeListingService?: StoreListingService;
+};
+
+/**
+ * The root view: provides the `AppConfig` and the `CurrentRouteController` to every view, and
+ * runs the app's stack with one screen per route of the table, starting at the initial route.
+ */
+export function AppRoot({
+  config,
+  screens = ACTIVITY_SCREENS,
+  storeListingService = getStoreListingService(),
+}: AppRootProps) {
+  // Root initialisation, once per root.
+  useState(() => storeListingService.install(config.storeListing));
+  const [routeController] = useState(() => new CurrentRouteController());
+  useEffect(() => () => routeController.close(), [routeController]);
+
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const table = useMemo(() => buildRouteTable(config.activities), [config.activities]);
+  const tracker = useMemo(
+    () => new RouteTracker(routeController, (name) => table.has(name)),
+    [routeController, table],
+  );
+  const linking = useMemo(() => linkingFor(table, config.initialRoute), [table, config]);
+  const navigationTheme = useMemo(() => navigationThemeOf(config.theme), [config.theme]);
+  const paperTheme = toPaperTheme(config.theme);
+  const fonts = useAppFonts();
+
+  useEffect(() => applyAppLocale(APP_LOCALE), []);
+
+  const stack = (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => config.title }}
+      onReady={() => {
+        tracker.onState(navigationRef.getRootState());
+        navigationBreadcrumbs.registerNavigationContainer(navigationRef);
+      }}
+      onStateChange={(state) => tracker.onState(state)}
+    >
+      <Stack.Navigator
+        initialRouteName={config.initialRoute}
+        screenOptions={{ headerShown: false, title: config.title }}
+      >
+        {[...table].map(([route, activity]) => (
+          <Stack.Screen key={route} name={route}>
+            {() => <ActivityScreen activity={activity} screens={screens} />}
+          </Stack.Screen>
+        ))}
+        <Stack.Screen name={PACK_DETAIL_SCREEN}>
+          {({ route }) => <screens.PackDetail params={route.params} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppConfigProvider config={config}>
+          <CurrentRouteContext.Provider value={routeController}>
+            <PaperProvider theme={paperTheme}>
+              {fonts.ready ? (
+                stack
+              ) : (
+                <View
+                  style={[styles.fill, { backgroundColor: navigationTheme.colors.background }]}
+                />
+              )}
+            </PaperProvider>
+          </CurrentRouteContext.Provider>
+        </AppConfigProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
