@@ -34,6 +34,7 @@ function packFromContent(): BenchPack | undefined {
     return undefined;
   }
   for (const folder of folders) {
+    if (!statSync(join(root, folder)).isDirectory()) continue;
     const files = readdirSync(join(root, folder)).sort();
     const stickers = files.filter((f) => f.endsWith('.webp'));
     const tray = files.find((f) => {
