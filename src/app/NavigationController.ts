@@ -122,7 +122,9 @@ export class NavigationController {
 
   private open(navigation: Navigator, page: PageDefinition): Promise<void> {
     const push = () => pushRouteOrThrow(navigation, page.route);
-    return this.dispatch(page, push).catch((error: unknown) => this.reportError(error));
+    return this.dispatch(page, push).catch((error: unknown) => {
+      this.reportError(error);
+    });
   }
 
   private async dispatch(page: PageDefinition, push: () => void): Promise<void> {
