@@ -125,8 +125,9 @@ describe("the phones' analytics client", () => {
           },
         };
       });
-      const { analyticsClient } =
-        require('./analyticsClient.native') as typeof import('./analyticsClient.native');
+      type Native = typeof import('./analyticsClient.native');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { analyticsClient } = require('./analyticsClient.native') as Native;
       setUpAnalytics(config, analyticsClient, 'android');
     });
     expect(calls).toEqual([

@@ -62,7 +62,7 @@ afterAll(async () => {
 });
 
 async function captured(): Promise<void> {
-  await Sentry.flush(1000);
+  await Sentry.flush();
 }
 
 describe('crash reporting', () => {

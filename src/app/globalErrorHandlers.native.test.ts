@@ -7,7 +7,7 @@ type Tracker = Parameters<
 /** The engine's side: its global handler slot and its rejection tracker. */
 function fakeEngine() {
   const ended: unknown[] = [];
-  let handler = (error: unknown) => {
+  let handler = (error: unknown, _isFatal?: boolean) => {
     // The platform's own handler ends the app on a fatal error.
     ended.push(error);
   };

@@ -1,21 +1,80 @@
-import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { AnalyticsModule, getAnalyticsModule } from './AnalyticsModule';
+import { setUpAnalytics } from './analytics';
+import type { AppConfig } from './AppConfig';
+import { AppRoot } from './AppRoot';
+import { configureCrashReportingScope, initCrashReporting, reportError } from './crashReporting';
+import { discardDebugPrint, setDebugPrint } from './debugPrint';
+import { enterGuardedRun } from './guardedRun';
+import { loadAppConfig } from './loadAppConfig';
+import { getNavigationController } from './NavigationController';
+import { registerRootHost, showAppRoot } from './rootHost';
+import { runStartRoutine } from './startRoutine';
+import { reportUncaughtError } from './uncaughtErrors';
 
-function Placeholder() {
-  return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#1D1F1F',
-      }}
-    >
-      <Text style={{ color: 'white', fontSize: 20 }}>Amarelle Stickers</Text>
-    </View>
-  );
+/** The steps of start-up, each the real one by default; tests watch their order. */
+export type StartupSteps = {
+  readonly prepareBinding: () => void;
+  readonly buildConfig: () => AppConfig;
+  readonly silenceDebugPrint: () => void;
+  readonly enterGuardedRun: (handler: (error: unknown) => void) => void;
+  readonly initCrashReporting: (config: AppConfig, appRunner: () => void) => Promise<void>;
+  readonly configureCrashReportingScope: (config: AppConfig) => void;
+  readonly runStartRoutine: (config: AppConfig) => Promise<void>;
+  readonly registerAnalyticsModule: () => void;
+  readonly runAppRoot: (config: AppConfig) => void;
+  readonly setUpAnalytics: (config: AppConfig) => void;
+  readonly reportError: (error: unknown) => void;
+};
+
+export const APP_STARTUP_STEPS: StartupSteps = {
+  prepareBinding: registerRootHost,
+  buildConfig: loadAppConfig,
+  silenceDebugPrint: () => {
+    setDebugPrint(discardDebugPrint);
+  },
+  enterGuardedRun: (handler) => {
+    enterGuardedRun(handler);
+  },
+  initCrashReporting: (config, appRunner) => initCrashReporting(config, appRunner),
+  configureCrashReportingScope,
+  runStartRoutine: (config) => runStartRoutine(config),
+  registerAnalyticsModule: () => {
+    const module: AnalyticsModule = getAnalyticsModule();
+    getNavigationController().addModule(module);
+  },
+  runAppRoot: (config) => showAppRoot(<AppRoot config={config} />),
+  setUpAnalytics: (config) => setUpAnalytics(config),
+  reportError: (error) => reportError(error),
+};
+
+/**
+ * Start-up. A fault in the configuration ends it before anything is guarded (nothing is
+ * reported, the app does not start). From the guarded run on, every uncaught error is reported
+ * and the app goes on; the app root appears only once the start routine has finished, and only
+ * if it finished without error. Resolves when crash reporting is up and its scope configured.
+ */
+export function startApp(steps: StartupSteps = APP_STARTUP_STEPS): Promise<void> {
+  steps.prepareBinding();
+  const config = steps.buildConfig();
+  steps.silenceDebugPrint();
+  steps.enterGuardedRun((error) => steps.reportError(error));
+
+  const appRunner = () => {
+    steps
+      .runStartRoutine(config)
+      .then(() => {
+        steps.registerAnalyticsModule();
+        steps.runAppRoot(config);
+        steps.setUpAnalytics(config);
+      })
+      .catch(reportUncaughtError);
+  };
+  return steps
+    .initCrashReporting(config, appRunner)
+    .then(() => steps.configureCrashReportingScope(config))
+    .catch(reportUncaughtError);
 }
 
 export function main(): void {
-  registerRootComponent(Placeholder);
+  void startApp();
 }
