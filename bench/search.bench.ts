@@ -3,40 +3,35 @@
 // Run: npm run bench:search
 import Fuse from 'fuse.js';
 
+import { PACKS } from '#/content/generated/packs';
 import type { Activity } from '#/content/model';
 import { searchPages } from '#/search/searchPages';
-import { testPackActivity } from '#/search/testActivities';
+import {
+  testAboutActivity,
+  testDashboardActivity,
+  testPackActivity,
+} from '#/search/testActivities';
 
-/** Stand-in pages shaped like the present content: 20 to 28 keywords, 315 to 670 characters. */
-function standInActivities(count: number): ReadonlyArray<Activity> {
-  let seed = 7;
-  const next = (n: number) => {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31;
-    return seed % n;
-  };
-  const words = ['campur', 'lucu', 'santa', 'kucing', 'anjing', 'bunga', 'hati', 'emoji', 'meme'];
-  return Array.from({ length: count }, (_, i) => {
-    const name = `${words[next(words.length)]} pack ${i}`;
-    const stickers = Array.from(
-      { length: 16 + next(9) },
-      (_, s) =>
-        `${words[next(words.length)]}-${String(s + 1).padStart(2, '0')}_result${'x'.repeat(next(14))}`,
-    );
-    return testPackActivity(name, [
-      'whatsApp',
-      'sticker',
-      ...stickers,
-      name,
-      words[i % words.length],
-    ]);
+// The present pack pages as the search sees them (route, title, keywords), built from the
+// generated data: the full content set imports react-native, which plain Node cannot load.
+const packActivities = (copy: number) =>
+  PACKS.map((pack) => {
+    // Every copy gets keyword strings of its own, so the index grows with it.
+    const keywords = copy === 0 ? pack.keywords : [...pack.keywords, String(copy)];
+    return testPackActivity(pack.title, keywords, `/${pack.id}_${copy}`);
   });
-}
+
+const present: ReadonlyArray<Activity> = [
+  ...packActivities(0),
+  testDashboardActivity(),
+  testAboutActivity(),
+];
 
 const QUERIES: ReadonlyArray<string> = [
   's',
   'whatsapp',
-  'stikcer campur-01_result lucu-02', // 32, approximate
-  'whatsapp sticker campur santa kucing', // 36, words only
+  'whatsapp sticker yeti-sticker-01', // 32: the approximate search
+  'cute santa pack whatsapp stickers', // 33: words only
 ];
 
 function median(values: number[]): number {
@@ -74,9 +69,14 @@ function fuseSearch(activities: ReadonlyArray<Activity>, query: string): unknown
 }
 
 function main(): void {
-  const small = standInActivities(47);
-  const large = standInActivities(470);
-  const label = 'stand-in content';
+  const small = present;
+  const large: ReadonlyArray<Activity> = [
+    ...Array.from({ length: 10 }, (_, copy) => packActivities(copy)).flat(),
+    testDashboardActivity(),
+    testAboutActivity(),
+  ];
+  const pages = (set: ReadonlyArray<Activity>) =>
+    set.filter((a) => a.page.keywords.length > 0).length;
   const ms = (value: number) => value.toFixed(3).padStart(8);
   const rows = QUERIES.map((query) => {
     const ours47 = time(() => searchPages(small, query));
@@ -86,7 +86,9 @@ function main(): void {
     return { query, ours47, fuse47, ours470, fuse470 };
   });
 
-  console.log(`One keystroke, median ms (${label}: ${small.length} and ${large.length} pages)\n`);
+  console.log(
+    `One keystroke, median ms, over ${pages(small)} and ${pages(large)} pages with keywords\n`,
+  );
   console.log('chars |  ours 47 |  fuse 47 | ratio | ours 470 | fuse 470 | ratio | growth ×10');
   console.log('------|----------|----------|-------|----------|----------|-------|-----------');
   for (const r of rows) {
@@ -106,7 +108,7 @@ function main(): void {
   const worst = Math.max(...rows.map((r) => r.ours47));
   const growth = Math.max(...rows.map((r) => r.ours470 / r.ours47));
   console.log(
-    `\nBudget: worst keystroke on ${small.length} pages ${worst.toFixed(3)} ms (limit 2 ms): ` +
+    `\nBudget: worst keystroke on ${pages(small)} pages ${worst.toFixed(3)} ms (limit 2 ms): ` +
       `${worst < 2 ? 'ok' : 'OVER'}; largest growth for 10× pages ×${growth.toFixed(1)}.`,
   );
 }

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { contentSet } from '#/content/contentSet';
 import type { Activity, PageDefinition } from '#/content/model';
 
 import { FuzzyMatcher } from './FuzzyMatcher';
@@ -75,28 +76,95 @@ describe('searchPages', () => {
   });
 });
 
-describe('searchPages with any string as the query', () => {
-  const activities: ReadonlyArray<Activity> = [
-    testDashboardActivity(),
-    testPackActivity('Cute Santa Pack', [
-      'whatsApp',
-      'sticker',
-      'campur-01_result',
-      'Cute Santa Pack',
-      'santa',
-    ]),
-    testPackActivity('Emoji', ['whatsApp', 'sticker', '😀🎉', 'ß', 'İstanbul']),
-    testPackActivity('Symbols', ['whatsApp', 'sticker', '.*+?^${}()|[]\\/', '\uD800']),
-    testPackActivity('Blank', ['   ']),
-    testPackActivity('Sticker Twin', [
-      'whatsApp',
-      'sticker',
-      'campur-01_result',
-      'Cute Santa Pack',
-      'santa',
-    ]),
-    testAboutActivity(),
-  ];
+const present = contentSet({
+  developerName: 'Developer',
+  developerPageAddress: 'https://example.com',
+}).activities;
+
+describe('searchPages over the present content', () => {
+  const activities = present;
+  const packPages = activities.map((a) => a.page).filter((page) => page.kind === 'StickerPackPage');
+
+  it('has the 47 pack pages to search', () => {
+    expect(packPages).toHaveLength(47);
+  });
+
+  it.each([
+    ['whatsapp', 0.001],
+    ['WHATSAPP', 0.001],
+    ['WhatsApp', 0.001],
+    [' ', 0.08], // the space after "whatsApp"
+    ['sticker', 0.09],
+  ])('%j finds every pack page, each with score %d', (query, score) => {
+    const found = searchPages(activities, query);
+    expect(found).toEqual(packPages);
+    expect(found.map((page) => scoreOf(page, query))).toEqual(packPages.map(() => score));
+  });
+
+  it('ranks the page whose whole keyword string is the query first, with score 0', () => {
+    for (const page of packPages) {
+      const query = page.keywords.join(' ').toUpperCase();
+      expect(searchPages(activities, query)[0]).toBe(page);
+      expect(scoreOf(page, query)).toBe(0);
+    }
+  });
+
+  it('never finds a page through an occurrence after its first 60 characters', () => {
+    // "Cute Santa Pack" stands at 294 of its page's keyword string and nowhere earlier.
+    expect(searchPages(activities, 'Cute Santa Pack')).toEqual([]);
+    for (const page of packPages) {
+      const keywords = page.keywords.join(' ');
+      const name = page.keywords[page.keywords.length - 2];
+      const at = keywords.indexOf(name);
+      expect(at).toBeGreaterThan(60);
+      expect(scoreOf(page, name)).toBe(
+        new FuzzyMatcher([keywords.slice(0, at)]).search(name)[0]?.score,
+      );
+    }
+  });
+
+  it('a query over 32 characters finds the pages holding any of its words, each at 0.5', () => {
+    const query = `santa ${'q'.repeat(27)}`;
+    const holding = packPages.filter((page) => page.keywords.join(' ').includes('santa'));
+    expect(holding.length).toBeGreaterThan(0);
+    const found = searchPages(activities, query);
+    expect(found).toEqual(holding);
+    expect(found.map((page) => scoreOf(page, query))).toEqual(holding.map(() => 0.5));
+  });
+
+  it('never finds the dashboard or the About page', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.constantFrom('Amarelle Stickers', 'About', '/about', 'dashboard', ' ', 'whatsapp'),
+          fc.string({ maxLength: 40 }),
+          fc.string({ minLength: 33, maxLength: 80 }),
+        ),
+        (query) => {
+          const kinds = new Set(searchPages(activities, query).map((page) => page.kind));
+          expect([...kinds].filter((kind) => kind !== 'StickerPackPage')).toEqual([]);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});
+
+// Keyword strings with the characters that trouble matchers, beside the real ones.
+const awkward: ReadonlyArray<Activity> = [
+  testDashboardActivity(),
+  testPackActivity('Cute Santa Pack', ['whatsApp', 'sticker', 'campur-01_result', 'santa']),
+  testPackActivity('Emoji', ['whatsApp', 'sticker', '😀🎉', 'ß', 'İstanbul']),
+  testPackActivity('Symbols', ['whatsApp', 'sticker', '.*+?^${}()|[]\\/', '\uD800']),
+  testPackActivity('Blank', ['   ']),
+  testPackActivity('Sticker Twin', ['whatsApp', 'sticker', 'campur-01_result', 'santa']),
+  testAboutActivity(),
+];
+
+describe.each([
+  ['awkward keywords', awkward],
+  ['the present content', present],
+])('searchPages with any string as the query, over %s', (_set, activities) => {
   const searchable = activities.map((a) => a.page).filter((page) => page.keywords.length > 0);
 
   function checkResults(query: string): void {
@@ -127,10 +195,6 @@ describe('searchPages with any string as the query', () => {
     checkResults(query);
   });
 
-  it('a blank keyword string is never found', () => {
-    expect(titles(searchPages(activities, '   '))).not.toContain('Blank');
-  });
-
   it('holds for thousands of random queries', () => {
     const unit = fc.oneof(
       fc.constantFrom(...'whatsapp sticker santa cute campur-01_result'),
@@ -146,7 +210,11 @@ describe('searchPages with any string as the query', () => {
         ),
         checkResults,
       ),
-      { numRuns: 3000 },
+      { numRuns: 2000 },
     );
   });
+});
+
+it('a blank keyword string is never found', () => {
+  expect(titles(searchPages(awkward, '   '))).not.toContain('Blank');
 });
