@@ -78,6 +78,9 @@ export async function checkPacks(
   return checks;
 }
 
+/** Enough to see what is wrong without a missing folder flooding the report. */
+const REASONS_PER_PACK = 5;
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** A plain-text table, one row per pack, then the reasons of every refusal. */
@@ -106,7 +109,10 @@ export function formatReport(checks: ReadonlyArray<PackCheck>): string {
       : `${refused.length} of ${checks.length} packs would be refused:`,
   );
   for (const check of refused) {
-    for (const v of check.violations) out.push(`  ${check.pack}: ${v.code}: ${v.message}`);
+    const shown = check.violations.slice(0, REASONS_PER_PACK);
+    for (const v of shown) out.push(`  ${check.pack}: ${v.code}: ${v.message}`);
+    const more = check.violations.length - shown.length;
+    if (more > 0) out.push(`  ${check.pack}: and ${more} more`);
   }
   return out.join('\n');
 }
