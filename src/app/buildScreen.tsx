@@ -20,7 +20,7 @@ export function pageForScreen(activities: ReadonlyArray<Activity>, own: Activity
   const expected = PAGE_KIND_OF[own.kind];
   if (found.page.kind !== expected) {
     throw new Error(
-      `The route "${own.page.route}" holds a ${found.page.kind}, not the ${expected} of a ${own.kind}`,
+      `The route "${own.page.route}" holds a page of kind ${found.page.kind}, not ${expected} as its ${own.kind} needs`,
     );
   }
   return found.page;

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD_PATH = '/dashboard_1618408746_11dd826d4e';
+
+// With no build settings the crash reports go to a host under ".invalid"; catch them there.
+const isCrashReport = (url: URL) =>
+  url.hostname.endsWith('.invalid') && url.pathname.includes('/envelope/');
+
+type Report = { readonly message: string };
+
+/** Crash reports the app sends, with their exception messages. */
+async function recordCrashReports(page: Page): Promise<Report[]> {
+  const reports: Report[] = [];
+  await page.route(isCrashReport, async (route) => {
+    const body = route.request().postData() ?? '';
+    // An envelope is lines of JSON: its header, then item headers each followed by the item.
+    for (const line of body.split('\n')) {
+      try {
+        const item = JSON.parse(line) as { exception?: { values?: { value?: string }[] } };
+        const message = item.exception?.values?.[0]?.value;
+        if (message !== undefined) reports.push({ message });
+      } catch {
+        // not a JSON line
+      }
+    }
+    await route.fulfill({
+      status: 200,
+      body: '{}',
+      headers: { 'access-control-allow-origin': '*' },
+    });
+  });
+  return reports;
+}
+
+test('the app starts on the dashboard route, titled and in English', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD_PATH}$`));
+  await expect(page.getByText('Cute Santa Pack').filter({ visible: true }).first()).toBeVisible();
+  await expect(page).toHaveTitle('Amarelle Sticker Box');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+});
+
+test('an address deep-links to its page, with the dashboard beneath it', async ({ page }) => {
+  await page.goto('/about');
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(page.getByText('VERSION 2.2.1 / 1.0.0')).toBeVisible();
+  // The browser's history holds only the opened address; the app's own back control pops.
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD_PATH}$`));
+  await expect(page.getByText('Cute Santa Pack').filter({ visible: true }).first()).toBeVisible();
+});
+
+test('errors thrown later from a timer and a promise are each reported once; the app goes on', async ({
+  page,
+}) => {
+  // Keep every report (the client would otherwise send about one in ten).
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  const reports = await recordCrashReports(page);
+  await page.goto('/');
+  await expect(page.getByText('Cute Santa Pack').filter({ visible: true }).first()).toBeVisible();
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown from a timer');
+    }, 10);
+    void Promise.reject(new Error('rejected promise'));
+  });
+  await expect
+    .poll(() => reports.map((r) => r.message).sort(), { timeout: 10_000 })
+    .toEqual(['rejected promise', 'thrown from a timer']);
+  // Nothing more arrives for the same errors.
+  await page.waitForTimeout(1000);
+  expect(reports).toHaveLength(2);
+
+  // Still running: a tile opens its page.
+  await page.getByText('Yeti Stickers').filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/whatsapp_\d{10}_[0-9a-f]{10}$/);
+});
