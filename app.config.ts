@@ -25,7 +25,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     bundleIdentifier: buildSettings.appId,
     buildNumber: '1001',
-    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp'] },
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['whatsapp'],
+      // The app's texts are English (United States) only.
+      CFBundleDevelopmentRegion: 'en_US',
+      CFBundleLocalizations: ['en'],
+    },
   },
   android: {
     package: buildSettings.appId,

@@ -6,7 +6,8 @@ const DASHBOARD_PATH = '/dashboard_1618408746_11dd826d4e';
 const isCrashReport = (url: URL) =>
   url.hostname.endsWith('.invalid') && url.pathname.includes('/envelope/');
 
-type Report = { readonly message: string };
+type Breadcrumb = { readonly category?: string; readonly data?: { from?: string; to?: string } };
+type Report = { readonly message: string; readonly breadcrumbs: ReadonlyArray<Breadcrumb> };
 
 /** Crash reports the app sends, with their exception messages. */
 async function recordCrashReports(page: Page): Promise<Report[]> {
@@ -16,9 +17,12 @@ async function recordCrashReports(page: Page): Promise<Report[]> {
     // An envelope is lines of JSON: its header, then item headers each followed by the item.
     for (const line of body.split('\n')) {
       try {
-        const item = JSON.parse(line) as { exception?: { values?: { value?: string }[] } };
+        const item = JSON.parse(line) as {
+          exception?: { values?: { value?: string }[] };
+          breadcrumbs?: Breadcrumb[];
+        };
         const message = item.exception?.values?.[0]?.value;
-        if (message !== undefined) reports.push({ message });
+        if (message !== undefined) reports.push({ message, breadcrumbs: item.breadcrumbs ?? [] });
       } catch {
         // not a JSON line
       }
@@ -74,7 +78,16 @@ test('errors thrown later from a timer and a promise are each reported once; the
   await page.waitForTimeout(1000);
   expect(reports).toHaveLength(2);
 
-  // Still running: a tile opens its page.
+  // Still running: a tile opens its page, and later reports carry that navigation.
   await page.getByText('Yeti Stickers').filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/whatsapp_\d{10}_[0-9a-f]{10}$/);
+  const packRoute = new URL(page.url()).pathname;
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('after opening a pack');
+    }, 0);
+  });
+  await expect.poll(() => reports.length, { timeout: 10_000 }).toBe(3);
+  const navigations = reports[2]!.breadcrumbs.filter((b) => b.category === 'navigation');
+  expect(navigations.at(-1)?.data).toEqual({ from: DASHBOARD_PATH, to: packRoute });
 });
