@@ -378,7 +378,7 @@ export const PACKS = [
     colour: 0xff827717,
   },
   {
-    title: 'Magic & Wizards',
+    title: 'Magic and Wizards',
     tag: 'magic',
     emoji: '🔮',
     count: 20,

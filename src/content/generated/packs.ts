@@ -2360,8 +2360,8 @@ export const PACKS: ReadonlyArray<PackData> = [
   },
   {
     id: 'whatsapp_1628544140_a92f696d62',
-    title: 'Magic & Wizards',
-    packName: 'Magic & Wizards',
+    title: 'Magic and Wizards',
+    packName: 'Magic and Wizards',
     tag: 'magic',
     colour: 0xff4a148c,
     trayFile: 'file_1642081696215.png',
@@ -2411,7 +2411,7 @@ export const PACKS: ReadonlyArray<PackData> = [
       'magic-wizards-18_result',
       'magic-wizards-19_result',
       'magic-wizards-20_result',
-      'Magic & Wizards',
+      'Magic and Wizards',
       'magic',
     ],
     tile: {
