@@ -111,6 +111,22 @@ describe('crash reporting', () => {
     });
   });
 
+  it('sends two equal errors twice, and one error object reported twice once', async () => {
+    random.mockReturnValue(0.05);
+    const fail = () => new Error('the same failure');
+    reportError(fail());
+    reportError(fail());
+    const once = new Error('reported twice');
+    reportError(once);
+    reportError(once);
+    await captured();
+    expect(sent.map((event) => event.exception?.values?.[0]?.value)).toEqual([
+      'the same failure',
+      'the same failure',
+      'reported twice',
+    ]);
+  });
+
   it('keeps about one error in ten', async () => {
     random.mockImplementation(seededRandom(20240601));
     // In bursts the client's queue holds, as errors come in a running app.
@@ -128,8 +144,13 @@ describe('crash reporting', () => {
 
   it('leaves the uncaught-error handling to the guarded run', () => {
     const names = (Sentry.getClient()?.getOptions().integrations ?? []).map((i) => i.name);
-    expect(names).toEqual(expect.arrayContaining(['ReactNavigation', 'Dedupe']));
-    for (const replaced of ['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors']) {
+    expect(names).toContain('ReactNavigation');
+    for (const replaced of [
+      'ReactNativeErrorHandlers',
+      'GlobalHandlers',
+      'BrowserApiErrors',
+      'Dedupe',
+    ]) {
       expect(names).not.toContain(replaced);
     }
   });

@@ -7,11 +7,14 @@ type BeforeSend = NonNullable<Options['beforeSend']>;
 type Integration = ReturnType<typeof Sentry.reactNavigationIntegration>;
 
 // The guarded run installs the only global error handlers; these would report the same errors a
-// second time (or, on the phones, end the app on a fatal one).
+// second time (or, on the phones, end the app on a fatal one). Dedupe would drop an error equal to
+// the one before it (a timer failing the same way twice): every uncaught error is reported and
+// left to the sampling; the same error object is still sent only once, by the client itself.
 const REPLACED_INTEGRATIONS: ReadonlySet<string> = new Set([
   'ReactNativeErrorHandlers',
   'GlobalHandlers',
   'BrowserApiErrors',
+  'Dedupe',
 ]);
 
 export const ERROR_SAMPLE_RATE = 0.1;
