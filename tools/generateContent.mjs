@@ -27,9 +27,10 @@ const HEADER =
 const CREDITS = `# Credits
 
 The sticker, tray and tile pictures in this folder are drawn by \`tools/generateContent.mjs\` from
-Twemoji graphics (the \`@twemoji/svg\` package): Copyright 2020 Twitter, Inc and other contributors,
-licensed under CC-BY 4.0 (https://creativecommons.org/licenses/by/4.0/). The pictures add white
-borders, shadows, rotation, composition and captions to the original artwork.
+Twemoji graphics (https://github.com/jdecked/twemoji, through the \`@twemoji/svg\` package):
+Copyright 2020 Twitter, Inc and other contributors, licensed under CC-BY 4.0
+(https://creativecommons.org/licenses/by/4.0/). Changes were made: the pictures add white borders,
+shadows, rotation, composition and captions to the original artwork.
 
 Captions are set in Lato Black (the \`@expo-google-fonts/lato\` package), by Łukasz Dziedzic,
 licensed under the SIL Open Font License 1.1.
