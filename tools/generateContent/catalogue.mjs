@@ -348,11 +348,11 @@ export const PACKS = [
     colour: 0xff4527a0,
   },
   {
-    title: 'Gamer Zone',
+    title: 'Game Night',
     tag: 'gaming',
     emoji: '🎮',
     count: 20,
-    source: 'gamer-zone-{nn}_result',
+    source: 'game-night-{nn}_result',
     art: ['🎮', '🕹️', '👾', '🏆', '💥', '🎯', '🧩', '🎲', '⚔️'],
     captions: ['GG', 'Game over', 'Level up', 'One more game'],
     colour: 0xff311b92,
