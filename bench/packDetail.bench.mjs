@@ -198,7 +198,11 @@ const staticBase = `http://127.0.0.1:${staticServer.address().port}`;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
 // The pack page has one card: the button that carries the pack's name.
-const packCard = (page) => page.locator('[role="button"][aria-label]').filter({ has: page.locator('img') }).first();
+const packCard = (page) =>
+  page
+    .locator('[role="button"][aria-label]')
+    .filter({ has: page.locator('img') })
+    .first();
 const openButton = (page) => page.locator('#open');
 
 const rows = [];

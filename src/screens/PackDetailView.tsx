@@ -6,7 +6,12 @@ import { FAB } from 'react-native-paper';
 
 import { useAppConfig } from '#/app/AppConfigContext';
 import { toColorString } from '#/content/colors';
-import { withOverrides, type Sticker, type StickerPack, type StickerPackPage } from '#/content/model';
+import {
+  withOverrides,
+  type Sticker,
+  type StickerPack,
+  type StickerPackPage,
+} from '#/content/model';
 import { addToWhatsApp } from '#/export/addToWhatsApp';
 import { useWhatsAppExport } from '#/export/useWhatsAppExport';
 

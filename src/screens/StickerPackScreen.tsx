@@ -3,8 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useCallback } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type StyleProp } from 'react-native';
-import type { ImageStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { pushPackDetail } from '#/app/packDetailRoute';
@@ -20,7 +26,11 @@ import { PageScaffold } from './PageScaffold';
 import { useFrameTheme } from './FrameTheme';
 
 // Images come in over half a second, easing in; nothing is shown before them.
-const FADE_IN = Object.freeze({ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const);
+const FADE_IN = Object.freeze({
+  duration: 500,
+  timing: 'ease-in',
+  effect: 'cross-dissolve',
+} as const);
 
 type PackImageProps = {
   /** Asset path as the content names it. */

@@ -1,0 +1,102 @@
+// The whole app on the present content, for the pack screen and detail view tests: what left it
+// through analytics, the current route after every change, and the way to a pack's stickers.
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+
+import type { AppConfig } from '#/app/AppConfig';
+import { ACTIVITY_SCREENS, type ActivityScreens } from '#/app/activityScreens';
+import { AppRoot } from '#/app/AppRoot';
+import { useCurrentRouteController } from '#/app/CurrentRouteController';
+import { getStoreListingService, StoreListingService } from '#/app/StoreListingService';
+import { buildAppConfig } from '#/app/buildAppConfig';
+import { SAMPLE_BUILD_SETTINGS } from '#/app/buildSettings';
+import { contentSet } from '#/content/contentSet';
+import { once, type StickerPack, type StickerPackPage } from '#/content/model';
+
+// Relative: the linter's alias lookup does not know the platform suffixes of this module.
+import { analyticsClient } from '../app/analyticsClient';
+
+/** The present content set with the sample build settings. */
+export const presentConfig = once((): AppConfig =>
+  buildAppConfig(
+    contentSet({
+      developerName: SAMPLE_BUILD_SETTINGS.developerName,
+      developerPageAddress: SAMPLE_BUILD_SETTINGS.developerPageAddress,
+    }),
+    SAMPLE_BUILD_SETTINGS,
+  ),
+);
+
+export type LoggedEvent = { readonly name: string; readonly parameters: unknown };
+
+/** Records every state the current-route controller takes while the probe is mounted. */
+function RouteProbe({ routes, children }: { routes: string[]; children: ReactNode }) {
+  const controller = useCurrentRouteController();
+  useEffect(() => {
+    routes.push(controller.state.route);
+    return controller.subscribe((state) => routes.push(state.route));
+  }, [controller, routes]);
+  return children;
+}
+
+/**
+ * Renders the app, on the dashboard or, with `startAt`, on that route alone (for pages whose
+ * tile lies beyond the part of the dashboard a test renders).
+ */
+export function renderPackApp({
+  config = presentConfig(),
+  startAt,
+}: { readonly config?: AppConfig; readonly startAt?: string } = {}) {
+  const service = getStoreListingService();
+  try {
+    void service.config;
+  } catch {
+    service.install(config.storeListing);
+  }
+  const events: LoggedEvent[] = [];
+  jest.spyOn(analyticsClient, 'logEvent').mockImplementation((name, parameters) => {
+    events.push({ name, parameters });
+    return 'recorded';
+  });
+  const routes: string[] = [];
+  // The real screens; the first page carries the probe, since it stays below every other one.
+  const probed = <P extends object>(Screen: ComponentType<P>) =>
+    function Probed(props: P) {
+      return (
+        <RouteProbe routes={routes}>
+          <Screen {...props} />
+        </RouteProbe>
+      );
+    };
+  const screens: ActivityScreens =
+    startAt === undefined
+      ? { ...ACTIVITY_SCREENS, DashboardActivity: probed(ACTIVITY_SCREENS.DashboardActivity) }
+      : { ...ACTIVITY_SCREENS, StickerPackActivity: probed(ACTIVITY_SCREENS.StickerPackActivity) };
+  render(
+    <AppRoot
+      config={startAt === undefined ? config : { ...config, initialRoute: startAt }}
+      screens={screens}
+      storeListingService={new StoreListingService()}
+    />,
+  );
+  return { config, events, routes };
+}
+
+/** The first pack page of the content set whose pack passes `test`. */
+export function findPackPage(
+  config: AppConfig,
+  test: (pack: StickerPack, page: StickerPackPage) => boolean,
+): { readonly page: StickerPackPage; readonly pack: StickerPack } {
+  for (const { page } of config.activities) {
+    if (page.kind !== 'StickerPackPage') continue;
+    const pack = page.packs.find((candidate) => test(candidate, page));
+    if (pack !== undefined) return { page, pack };
+  }
+  throw new Error('No pack page of the content set fits the test');
+}
+
+/** From the pack page: its pack's card. */
+export async function openDetailView(pack: StickerPack): Promise<void> {
+  await userEvent.press(await screen.findByRole('button', { name: pack.name }));
+  await screen.findByRole('button', { name: 'Add to WhatsApp' });
+}
