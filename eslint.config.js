@@ -2,6 +2,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const {
+  computeExpoExtensions,
+  jsExtensions,
+  platformSubextensions,
+  tsExtensions,
+} = require('eslint-config-expo/utils/extensions');
+
+const allExtensions = computeExpoExtensions(
+  [...jsExtensions, ...tsExtensions],
+  platformSubextensions,
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,6 +20,13 @@ module.exports = defineConfig([
   {
     // House style writes ReadonlyArray<T> for immutable records.
     rules: { '@typescript-eslint/array-type': 'off' },
+    // The `#/` alias and platform files (`x.web.ts`, `x.native.ts`) resolve as Metro resolves them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     ignores: [
