@@ -7,25 +7,24 @@ import {
 } from './SearchBarController';
 
 /** A text field that only keeps track of its focus. */
-function fieldDouble(focused = false) {
-  const field = {
-    focused,
-    blurs: 0,
-    focus() {
-      field.focused = true;
-    },
-    blur() {
-      field.focused = false;
-      field.blurs += 1;
-    },
-    isFocused: () => field.focused,
-  } satisfies Focusable & Record<string, unknown>;
-  return field;
+class FieldDouble implements Focusable {
+  focused = false;
+  blurs = 0;
+  focus(): void {
+    this.focused = true;
+  }
+  blur(): void {
+    this.focused = false;
+    this.blurs += 1;
+  }
+  isFocused(): boolean {
+    return this.focused;
+  }
 }
 
 function setUp() {
   const controller = new SearchBarController();
-  const field = fieldDouble();
+  const field = new FieldDouble();
   controller.focus.attach(field);
   const seen: SearchBarState[] = [];
   controller.subscribe((state) => seen.push(state));
@@ -84,7 +83,7 @@ describe('SearchBarController', () => {
   it('gives a focus asked for before the field exists once the field is attached', () => {
     const controller = new SearchBarController();
     controller.open();
-    const field = fieldDouble();
+    const field = new FieldDouble();
     controller.focus.attach(field);
     expect(field.focused).toBe(true);
   });

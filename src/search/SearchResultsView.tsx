@@ -59,7 +59,12 @@ export function SearchResultsView({ controller, layout }: SearchResultsViewProps
   return (
     <FrameThemeProvider theme={theme}>
       {shown.pages.length === 0 ? (
-        <Pressable accessible={false} onPress={dropKeyboardFocus} style={styles.noMatches}>
+        <Pressable
+          testID="search-results"
+          accessible={false}
+          onPress={dropKeyboardFocus}
+          style={styles.noMatches}
+        >
           <Text style={textStyle(theme, 'subtitle2')}>{NO_MATCHES_TEXT}</Text>
         </Pressable>
       ) : (
@@ -104,11 +109,14 @@ function ResultList({
       accessibilityRole="list"
     >
       <Pressable
+        testID="search-results"
         accessible={false}
         onPress={dropKeyboardFocus}
         style={[
           styles.grow,
-          dashboard ? { paddingTop: layout.headerHeight } : { paddingVertical: LIST_PADDING },
+          dashboard
+            ? { paddingTop: layout.headerHeight }
+            : { paddingTop: LIST_PADDING, paddingBottom: LIST_PADDING },
         ]}
       >
         {pages.map((page, i) => (

@@ -1,0 +1,90 @@
+// Renders the whole app with its real screens on the present content, with a hold on every
+// screen's search bar (the present content has no control that opens one) and the device's
+// back button.
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+// (relative: the lint's resolver does not follow the alias to platform-suffixed files)
+import { analyticsClient } from '../../app/analyticsClient';
+import { ACTIVITY_SCREENS, type ActivityScreens } from '#/app/activityScreens';
+import type { AppConfig } from '#/app/AppConfig';
+import { AppRoot } from '#/app/AppRoot';
+import { buildAppConfig } from '#/app/buildAppConfig';
+import { SAMPLE_BUILD_SETTINGS } from '#/app/buildSettings';
+import { getStoreListingService, StoreListingService } from '#/app/StoreListingService';
+import { contentSet } from '#/content/contentSet';
+import { once } from '#/content/model';
+import { AboutScreen } from '#/screens/AboutScreen';
+import { DashboardScreen } from '#/screens/DashboardScreen';
+import { StickerPackScreen } from '#/screens/StickerPackScreen';
+
+import * as SearchBarControllerModule from '../SearchBarController';
+import type { SearchBarController } from '../SearchBarController';
+
+export const presentConfig = once((): AppConfig =>
+  buildAppConfig(
+    contentSet({
+      developerName: SAMPLE_BUILD_SETTINGS.developerName,
+      developerPageAddress: SAMPLE_BUILD_SETTINGS.developerPageAddress,
+    }),
+    SAMPLE_BUILD_SETTINGS,
+  ),
+);
+
+const SCREENS: ActivityScreens = {
+  StickerPackActivity: StickerPackScreen,
+  DashboardActivity: DashboardScreen,
+  AboutActivity: AboutScreen,
+  PackDetail: ACTIVITY_SCREENS.PackDetail,
+};
+
+type BackPressHandler = () => boolean | null | undefined;
+
+/** Android's dispatch of its back button: the latest handler first, until one takes it. */
+function recordBackHandlers(): () => boolean {
+  const handlers: BackPressHandler[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const i = handlers.indexOf(handler);
+        if (i >= 0) handlers.splice(i, 1);
+      },
+    };
+  });
+  return () => [...handlers].reverse().some((handler) => handler() === true);
+}
+
+export async function renderApp() {
+  const config = presentConfig();
+  const listing = getStoreListingService();
+  try {
+    void listing.config;
+  } catch {
+    listing.install(config.storeListing);
+  }
+  jest.spyOn(analyticsClient, 'logEvent').mockImplementation(() => 'recorded');
+  const created = jest.spyOn(SearchBarControllerModule, 'createSearchBarController');
+  const pressBackButton = recordBackHandlers();
+  render(
+    <AppRoot config={config} screens={SCREENS} storeListingService={new StoreListingService()} />,
+  );
+  await screen.findByRole('button', { name: 'Cute Santa Pack' });
+  return {
+    config,
+    /** The search bar of the screen built last. */
+    latestBar: (): SearchBarController => {
+      const result = created.mock.results.at(-1);
+      if (result?.type !== 'return') throw new Error('No search bar was created');
+      return result.value;
+    },
+    /** The device's back button; false when nothing took it (the app would be left). */
+    pressBackButton: (): boolean => {
+      let handled = false;
+      act(() => {
+        handled = pressBackButton();
+      });
+      return handled;
+    },
+  };
+}
