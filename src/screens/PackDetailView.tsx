@@ -1,6 +1,6 @@
 // All stickers of one pack, and the control that hands the pack to WhatsApp.
 import { FlashList } from '@shopify/flash-list';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -77,11 +77,19 @@ function StickerGrid({ pack }: { readonly pack: StickerPack }) {
 function AddToWhatsAppButton({ onPress }: { readonly onPress: () => void }) {
   const theme = useFrameTheme();
   const foreground = toColorString(theme.colorScheme.onSecondary);
+  // The same icon on every render: a new one would make the button animate a change of icon.
+  const icon = useCallback(
+    ({ size }: { readonly size: number }) => (
+      <MaterialGlyph codePoint={MATERIAL_ADD} size={size} color={foreground} />
+    ),
+    [foreground],
+  );
   return (
     <FAB
       label="Add to WhatsApp"
       uppercase={false}
-      icon={({ size }) => <MaterialGlyph codePoint={MATERIAL_ADD} size={size} color={foreground} />}
+      icon={icon}
+      animated={false}
       color={foreground}
       style={{ backgroundColor: toColorString(theme.colorScheme.secondary) }}
       onPress={onPress}

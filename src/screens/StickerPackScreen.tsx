@@ -59,6 +59,9 @@ export function PackImage({ path, contentFit, style, accessibilityLabel }: PackI
   );
 }
 
+// Material's ink on dark surfaces: a grey splash, and a faint veil while a pointer hovers.
+const SPLASH = 'rgba(204, 204, 204, 0.25)';
+
 // Material's resting card: elevation 1.
 const CARD_ELEVATION = 1;
 const CARD_SHADOW =
@@ -97,7 +100,8 @@ function PackItem({ pack, onOpen }: PackItemProps) {
           accessibilityRole="button"
           accessibilityLabel={pack.name}
           onPress={() => onOpen(pack)}
-          style={styles.cardInner}
+          rippleColor={SPLASH}
+          style={({ hovered }) => [styles.cardInner, hovered && styles.hovered]}
         >
           <View style={styles.row}>
             <View style={styles.trayBox}>
@@ -147,6 +151,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 14, textAlign: 'center' },
   card: { marginLeft: 30, marginTop: 8, marginRight: 30, marginBottom: 8, overflow: 'hidden' },
   cardInner: { paddingLeft: 10, paddingTop: 20, paddingRight: 10, paddingBottom: 20 },
+  hovered: { backgroundColor: 'rgba(255, 255, 255, 0.04)' },
   row: { flexDirection: 'row', alignItems: 'center' },
   trayBox: { flex: 3, alignItems: 'center' },
   addBox: { flex: 2, alignItems: 'center' },
