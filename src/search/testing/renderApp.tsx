@@ -4,8 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-// (relative: the lint's resolver does not follow the alias to platform-suffixed files)
-import { analyticsClient } from '../../app/analyticsClient';
+import { analyticsClient } from '#/app/analyticsClient';
 import { ACTIVITY_SCREENS, type ActivityScreens } from '#/app/activityScreens';
 import type { AppConfig } from '#/app/AppConfig';
 import { AppRoot } from '#/app/AppRoot';
