@@ -53,9 +53,12 @@ export function DashboardHeader({
     extrapolate: 'clamp',
   });
   return (
-    <Animated.View style={[styles.header, { height, transform: [{ translateY }] }]}>
+    <Animated.View
+      testID="dashboard-header"
+      style={[styles.header, { height, transform: [{ translateY }] }]}
+    >
       <AppBarSurface theme={theme} elevation={headerElevation(theme, scrolledUnder)}>
-        <Animated.View style={{ opacity }}>
+        <Animated.View testID="dashboard-toolbar" style={{ opacity }}>
           <Toolbar
             leading={leading}
             title={page.title}

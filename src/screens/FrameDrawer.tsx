@@ -1,6 +1,7 @@
 // The side drawer a frame attaches when its page asks for one.
 import { usePreventRemove } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { toColorString } from '#/content/colors';
@@ -28,7 +29,12 @@ const DRAWER_WIDTH = 304;
 export function DrawerAttachment({ children }: { readonly children?: ReactNode }) {
   const theme = useFrameTheme();
   const [isOpen, setOpen] = useState(false);
-  const open = useCallback(() => setOpen(true), []);
+  // The panel is built on first opening: most visits to a page never open it.
+  const [opened, setOpened] = useState(false);
+  const open = useCallback(() => {
+    setOpened(true);
+    setOpen(true);
+  }, []);
   const close = useCallback(() => setOpen(false), []);
   const drawer = useMemo(() => ({ open, close }), [open, close]);
 
@@ -45,10 +51,21 @@ export function DrawerAttachment({ children }: { readonly children?: ReactNode }
         swipeEnabled
         drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: toColorString(theme.canvasColor) }}
         overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <NavigationDrawer />}
+        renderDrawerContent={() =>
+          opened ? (
+            // A closed panel stays laid out off screen; it is no part of the page then.
+            <View aria-hidden={!isOpen} style={styles.panel}>
+              <NavigationDrawer />
+            </View>
+          ) : null
+        }
       >
         {children}
       </Drawer>
     </FrameDrawerContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+});

@@ -1,8 +1,7 @@
 // The app bar row of a frame: leading control, title, actions, and the search bar over them.
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColorString } from '#/content/colors';
@@ -13,13 +12,8 @@ import type { Theme } from '#/content/theme';
 import { presentationOf, type ActionPresentation } from './AboutAction';
 import { appBarElevation, shadowOf, withElevationOverlay } from './elevation';
 import { useFrameDrawer } from './FrameDrawer';
-import {
-  MATERIAL_ARROW_BACK,
-  MATERIAL_ARROW_BACK_IOS,
-  MATERIAL_MENU,
-  MATERIAL_MORE_HORIZ,
-  MATERIAL_MORE_VERT,
-} from './icons';
+import { MATERIAL_ARROW_BACK, MATERIAL_ARROW_BACK_IOS, MATERIAL_MENU } from './icons';
+import { OverflowMenu } from './OverflowMenu';
 import { SearchBarOverlay } from './searchSlots';
 import { ToolbarIconButton } from './ToolbarIconButton';
 
@@ -104,62 +98,12 @@ export function AppBarActions({
       {inline.map(({ ToolbarControl }, i) => (
         <ToolbarControl key={i} color={color} />
       ))}
-      {overflow.length > 0 && <OverflowMenu entries={overflow} theme={theme} />}
+      {overflow.length > 0 && (
+        <OverflowMenu entries={overflow.map((a) => a.menuEntry)} theme={theme} color={color} />
+      )}
     </View>
   );
 }
-
-function OverflowMenu({
-  entries,
-  theme,
-}: {
-  readonly entries: ReadonlyArray<ActionPresentation>;
-  readonly theme: Theme;
-}) {
-  const navigation = useNavigation();
-  const [visible, setVisible] = useState(false);
-  return (
-    <Menu
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      anchorPosition="top"
-      style={styles.menuOffset}
-      contentStyle={{ backgroundColor: toColorString(theme.colorScheme.background) }}
-      anchor={
-        <ToolbarIconButton
-          codePoint={theme.targetPlatform === 'ios' ? MATERIAL_MORE_HORIZ : MATERIAL_MORE_VERT}
-          label="Show menu"
-          color={appBarForeground(theme)}
-          onPress={() => setVisible(true)}
-        />
-      }
-    >
-      {entries.map(({ menuEntry }, i) => (
-        <Menu.Item
-          key={i}
-          title={menuEntry.label}
-          disabled={!menuEntry.enabled}
-          style={{ height: menuEntry.height }}
-          titleStyle={textStyleToRN(theme.textTheme.subtitle1 ?? fallbackMenuText(theme))}
-          onPress={() => {
-            setVisible(false);
-            menuEntry.value(navigation);
-          }}
-        />
-      ))}
-    </Menu>
-  );
-}
-
-const fallbackMenuText = (theme: Theme) => ({
-  kind: 'TextStyleSpec' as const,
-  inherit: true,
-  color: theme.colorScheme.onBackground,
-  fontSize: 16,
-  fontWeight: 400 as const,
-  fontStyle: 'normal' as const,
-  fontFamily: 'Roboto',
-});
 
 type PageAppBarProps = {
   readonly title: string;
@@ -208,6 +152,7 @@ export function AppBarSurface({
   return (
     <View
       accessibilityRole="toolbar"
+      testID="app-bar"
       style={[
         styles.bar,
         { height: top + TOOLBAR_HEIGHT, paddingTop: top, backgroundColor: toColorString(color) },
@@ -253,5 +198,4 @@ const styles = StyleSheet.create({
   leading: { width: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: TITLE_SPACING },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  menuOffset: { marginTop: 50 },
 });

@@ -74,7 +74,11 @@ export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridPro
 
   return (
     <RemovalContext.Provider value={remove}>
-      <View style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+      <View
+        testID="tile-grid-area"
+        style={styles.grid}
+        onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+      >
         <AnimatedFlashList
           // The animated wrapper forwards its ref to the list, whose handle this is.
           ref={listRef as Ref<never>}
@@ -94,6 +98,7 @@ export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridPro
           bounces
           overScrollMode="never"
           accessibilityRole="list"
+          testID="tile-grid"
         />
       </View>
     </RemovalContext.Provider>
@@ -178,6 +183,7 @@ function TileCard({ tile, size }: { readonly tile: DashboardTile; readonly size:
   const navigation = useNavigation();
   return (
     <CardFrame
+      testID="dashboard-tile"
       size={size}
       margin={tile.margin}
       shape={tile.shape}

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderApp } from './testing/renderApp';
+
+const GRID_ITEM = /^(dashboard-tile|native-ad-card)$/;
+
+const gridItems = () => screen.getAllByTestId(GRID_ITEM);
+
+/** Scrolls the tile grid to `y`, as the list reports it. */
+function scrollGridTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('tile-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 67 * 200 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+const titleOf = (item: ReturnType<typeof gridItems>[number]): string =>
+  item.props.testID === 'native-ad-card'
+    ? 'native ad'
+    : within(item).getByRole('button').props.accessibilityLabel;
+
+describe('DashboardScreen', () => {
+  it('shows the cards in dashboard order: four tiles, then the first native-ad card', async () => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Cute Santa Pack' });
+    const items = gridItems();
+    expect(items).toHaveLength(67);
+    expect(items.slice(0, 5).map(titleOf)).toEqual([
+      'Cute Santa Pack',
+      'Yeti Stickers',
+      'Halloween Spooky Night',
+      'Funny Cats',
+      'native ad',
+    ]);
+    expect(items.filter((i) => i.props.testID === 'native-ad-card')).toHaveLength(20);
+    expect(items[66]!.props.testID).toBe('native-ad-card');
+  });
+
+  it('gives every card the full grid width and half of it in height, less its margin', async () => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Cute Santa Pack' });
+    await act(async () => {
+      fireEvent(screen.getByTestId('tile-grid-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+      });
+    });
+    const [santa, , , , ad] = gridItems();
+    for (const item of [santa!, ad!]) {
+      expect(item).toHaveStyle({
+        width: 400,
+        height: 200,
+        paddingLeft: 10,
+        paddingTop: 20,
+        paddingRight: 10,
+        paddingBottom: 20,
+      });
+    }
+  });
+
+  // The fade and the slide are animated styles, checked in the browser tests.
+  it('lies flat at the top and is raised once tiles pass under the header', async () => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Cute Santa Pack' });
+    const bar = () => screen.getAllByTestId('app-bar')[0]!;
+    expect(bar()).not.toHaveStyle({ boxShadow: expect.any(String) });
+    scrollGridTo(28);
+    expect(bar()).toHaveStyle({ boxShadow: expect.any(String) });
+    scrollGridTo(0);
+    expect(bar()).not.toHaveStyle({ boxShadow: expect.any(String) });
+  });
+
+  it('opens the pack of a tapped tile, logged, and comes back to the same dashboard', async () => {
+    const { events } = renderApp();
+    await screen.findByRole('button', { name: 'Cute Santa Pack' });
+    scrollGridTo(600);
+    fireEvent.press(screen.getByRole('button', { name: 'Yeti Stickers' }));
+    expect(await screen.findByRole('header', { name: 'Yeti Stickers' })).toBeTruthy();
+    expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: 'StickerPackPage' } }]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+    // The same dashboard, not a new one: it still knows it is scrolled.
+    expect(screen.getAllByTestId('app-bar')[0]).toHaveStyle({ boxShadow: expect.any(String) });
+  });
+
+  it('ignores taps on a native-ad card', async () => {
+    const { events } = renderApp();
+    await screen.findByRole('button', { name: 'Cute Santa Pack' });
+    fireEvent.press(screen.getAllByTestId('native-ad-card')[0]!);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(events).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,65 @@
+// Renders the whole app (root, stack, real screens) on a configuration, and records the
+// analytics events that leave it.
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { AppConfig } from '#/app/AppConfig';
+import { analyticsClient } from '#/app/analyticsClient';
+import type { EventParameters } from '#/app/analyticsClient.types';
+import { AppRoot } from '#/app/AppRoot';
+import { buildAppConfig } from '#/app/buildAppConfig';
+import { SAMPLE_BUILD_SETTINGS } from '#/app/buildSettings';
+import { getStoreListingService, StoreListingService } from '#/app/StoreListingService';
+import { contentSet } from '#/content/contentSet';
+import { aboutActivity, once, record, type AboutPage } from '#/content/model';
+
+/** The present content set with the sample build settings. */
+export const presentConfig = once((): AppConfig =>
+  buildAppConfig(
+    contentSet({
+      developerName: SAMPLE_BUILD_SETTINGS.developerName,
+      developerPageAddress: SAMPLE_BUILD_SETTINGS.developerPageAddress,
+    }),
+    SAMPLE_BUILD_SETTINGS,
+  ),
+);
+
+export type LoggedEvent = { readonly name: string; readonly parameters: EventParameters };
+
+export function renderApp(config: AppConfig = presentConfig()) {
+  // Frames tell the app-wide store listing after every frame, which wants it installed once.
+  const service = getStoreListingService();
+  try {
+    void service.config;
+  } catch {
+    service.install(config.storeListing);
+  }
+  const events: LoggedEvent[] = [];
+  jest.spyOn(analyticsClient, 'logEvent').mockImplementation((name, parameters) => {
+    events.push({ name, parameters });
+    return 'recorded';
+  });
+  const view = render(<AppRoot config={config} storeListingService={new StoreListingService()} />);
+  return { ...view, events };
+}
+
+/** The present configuration with the About page changed as given (for variants of the frame). */
+export function withAboutPage(
+  changes: Partial<Omit<AboutPage, 'kind'>>,
+  config: AppConfig = presentConfig(),
+): AppConfig {
+  return {
+    ...config,
+    activities: config.activities.map((activity) =>
+      activity.kind === 'AboutActivity'
+        ? aboutActivity(record({ ...activity.page, ...changes }))
+        : activity,
+    ),
+  };
+}
+
+/** Opens the About page from the dashboard's About action. */
+export async function openAboutFromDashboard(): Promise<void> {
+  const action = await screen.findByRole('button', { name: 'About' });
+  fireEvent.press(action);
+  await screen.findByText(/^VERSION /);
+}
