@@ -1,7 +1,7 @@
 // The start screen: the dashboard's cards in a two-column grid under a header that scrolls away.
 import { useFocusEffect } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,19 +39,26 @@ function DashboardBody({ page, theme }: { readonly page: DashboardPage; readonly
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  const listRef = useRef<FlashListRef<DashboardCard>>(null);
-  // The grid's scroll position, kept for as long as this dashboard exists.
-  const [kept] = useState(() => ({ offset: 0 }));
+  const [kept] = useState(() => new KeptScrollPosition());
   const [onScroll] = useState(() =>
     Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: USE_NATIVE_DRIVER,
       listener: (event) => {
-        kept.offset = event.nativeEvent.contentOffset.y;
-        setScrolledUnder(kept.offset > 0);
+        const y = event.nativeEvent.contentOffset.y;
+        kept.onScroll(y);
+        setScrolledUnder(y > 0);
       },
     }),
   );
-  useKeptScrollPosition(listRef, kept);
+  useFocusEffect(
+    useCallback(() => {
+      const frame = requestAnimationFrame(() => kept.cameBack());
+      return () => {
+        cancelAnimationFrame(frame);
+        kept.wentAway();
+      };
+    }, [kept]),
+  );
   const search = useSearchResultsSlot({ variant: 'dashboard', headerHeight, onScroll });
   const gridTheme = useMemo(() => withIosPlatform(theme), [theme]);
 
@@ -64,7 +71,7 @@ function DashboardBody({ page, theme }: { readonly page: DashboardPage; readonly
               cards={cards}
               headerHeight={headerHeight}
               onScroll={onScroll}
-              listRef={listRef}
+              listRef={kept.attach}
             />
           </FrameThemeProvider>
         }
@@ -81,23 +88,47 @@ function DashboardBody({ page, theme }: { readonly page: DashboardPage; readonly
   );
 }
 
+type Scrollable = Pick<FlashListRef<DashboardCard>, 'scrollToOffset'>;
+
+const MAX_RESTORE_TRIES = 5;
+
 /**
- * Keeps the grid's scroll position for as long as the dashboard exists: a page opened on top may
- * take the grid off screen, and on coming back it is where it was.
+ * The grid's scroll position, kept for as long as the dashboard exists. A screen taken off display
+ * may lose its offset and report the loss as scrolls, so while it is away scrolls are not taken
+ * as the position, and on coming back the position is set again until the list reports it.
  */
-function useKeptScrollPosition(
-  listRef: RefObject<FlashListRef<DashboardCard> | null>,
-  kept: { readonly offset: number },
-): void {
-  useFocusEffect(
-    useCallback(() => {
-      const list = listRef.current;
-      if (list === null || kept.offset === 0) return;
-      if (Math.abs(list.getAbsoluteLastScrollOffset() - kept.offset) > 0.5) {
-        list.scrollToOffset({ offset: kept.offset, animated: false });
-      }
-    }, [listRef, kept]),
-  );
+export class KeptScrollPosition {
+  private offset = 0;
+  private away = false;
+  private triesLeft = 0;
+  private list: Scrollable | null = null;
+
+  /** The list whose position this is (a ref callback). */
+  readonly attach = (list: Scrollable | null): void => {
+    this.list = list;
+  };
+
+  onScroll(y: number): void {
+    if (this.away) return;
+    if (this.triesLeft > 0 && Math.abs(y - this.offset) > 1) {
+      this.triesLeft -= 1;
+      this.list?.scrollToOffset({ offset: this.offset, animated: false });
+      return;
+    }
+    this.triesLeft = 0;
+    this.offset = y;
+  }
+
+  wentAway(): void {
+    this.away = true;
+  }
+
+  cameBack(): void {
+    this.away = false;
+    if (this.offset === 0) return;
+    this.triesLeft = MAX_RESTORE_TRIES;
+    this.list?.scrollToOffset({ offset: this.offset, animated: false });
+  }
 }
 
 const styles = StyleSheet.create({
