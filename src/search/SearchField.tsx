@@ -128,7 +128,14 @@ function FieldButton({
 const styles = StyleSheet.create({
   // Filled, with rounded corners and no visible outline.
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 4, borderWidth: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 4,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   button: { padding: 8, borderRadius: ICON_SIZE / 2 + 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
