@@ -22,10 +22,6 @@ export class FocusHandle {
     }
   };
 
-  get hasFocus(): boolean {
-    return this.field?.isFocused() ?? false;
-  }
-
   requestFocus(): void {
     if (this.field === null) this.pending = true;
     else this.field.focus();

@@ -22,12 +22,15 @@ export const equalsSearchBarState = (a: SearchBarState, b: SearchBarState): bool
  * made with the controller.
  */
 export class SearchBarController extends EventController<SearchBarEvent, SearchBarState> {
+  readonly focus: FocusHandle;
   private readonly closedState: SearchBarClosed;
   private readonly openState: SearchBarOpen;
 
-  constructor(readonly focus: FocusHandle = new FocusHandle()) {
+  constructor() {
+    const focus = new FocusHandle();
     const closed: SearchBarClosed = Object.freeze({ kind: 'SearchBarClosed', focus });
     super(closed, equalsSearchBarState);
+    this.focus = focus;
     this.closedState = closed;
     this.openState = Object.freeze({ kind: 'SearchBarOpen', focus });
   }
@@ -53,5 +56,5 @@ export class SearchBarController extends EventController<SearchBarEvent, SearchB
   }
 }
 
-/** Every screen's bar is made here, so that there is one place to find them. */
+/** Screens make their bars through this one function (which tests watch to reach them). */
 export const createSearchBarController = (): SearchBarController => new SearchBarController();
