@@ -19,7 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const COLUMNS = 4;
 const ASSETS = resolve('assets/downloaded_assets');
-const DIST = resolve('dist');
+// Another export (e.g. one built with different code) can be measured with BENCH_DIST=path.
+const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 
 const VIEWPORTS = [
   { name: 'phone, portrait', device: devices['Pixel 7'] },
@@ -191,16 +192,17 @@ if (urls.length !== pack.stickers) {
   throw new Error(`The export holds ${urls.length} of the ${pack.stickers} stickers of ${pack.id}`);
 }
 
-const appServer = await serve({ port: 0 });
+const appServer = await serve({ root: DIST, port: 0 });
 const staticServer = await serveStaticPage(staticPage(urls));
 const appBase = `http://127.0.0.1:${appServer.address().port}`;
 const staticBase = `http://127.0.0.1:${staticServer.address().port}`;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
-// The pack page has one card: the button that carries the pack's name.
+// The pack page in front has one button with a picture: its pack card.
 const packCard = (page) =>
   page
     .locator('[role="button"][aria-label]')
+    .filter({ visible: true })
     .filter({ has: page.locator('img') })
     .first();
 const openButton = (page) => page.locator('#open');
