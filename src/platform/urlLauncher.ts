@@ -1,17 +1,9 @@
-import * as Linking from 'expo-linking';
+import type { UrlLauncher } from './urlLauncher.types';
+import { platformUrlLauncher } from './urlLauncherPlatform';
 
-/** Opens addresses in the app that handles them (for web addresses: the device's browser). */
-export type UrlLauncher = {
-  /** Whether some app on the device can open the address. */
-  readonly canOpen: (address: string) => Promise<boolean>;
-  /** Opens the address with the platform's default options. */
-  readonly open: (address: string) => Promise<unknown>;
-};
+export type { UrlLauncher } from './urlLauncher.types';
 
-export const urlLauncher: UrlLauncher = {
-  canOpen: (address) => Linking.canOpenURL(address),
-  open: (address) => Linking.openURL(address),
-};
+export const urlLauncher: UrlLauncher = platformUrlLauncher;
 
 /**
  * Checks, then opens. Rejects with "Could not launch <address>" when nothing can open it; the
