@@ -1,7 +1,12 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { StickerPack, StickerPackPage } from '#/content/model';
+import {
+  stickerPackActivity,
+  withOverrides,
+  type StickerPack,
+  type StickerPackPage,
+} from '#/content/model';
 import { PlatformError } from '#/export/PlatformError';
 import { NOT_INSTALLED_MESSAGE } from '#/export/stickerPackNativeSide.types';
 import type { SendToWhatsAppPayload } from '#/export/stickerPackNativeSide.types';
@@ -86,6 +91,23 @@ describe('PackDetailView', () => {
       expect(Object.keys(sent().stickers)).toHaveLength(pack.stickers.length);
     },
   );
+
+  it('has a back control even where its page shows none', async () => {
+    const present = presentConfig();
+    const { page, pack } = findPackPage(present, onPage('Cute Santa Pack'));
+    const config = {
+      ...present,
+      activities: present.activities.map((activity) =>
+        activity.page === page
+          ? stickerPackActivity(withOverrides(page, { navigationMode: 'none' }), activity.cards)
+          : activity,
+      ),
+    };
+    renderPackApp({ config, startAt: page.route });
+
+    await openDetailView(pack);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
 
   it('sends a sticker whose emoji is listed twice with both entries', async () => {
     const { pack } = await openPack((candidate) =>
