@@ -1,6 +1,9 @@
 // The two dialogs an export can end in. Each has one "OK" that closes it.
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { toColorString } from '#/content/colors';
+import { getAppTheme } from '#/content/themes';
+
 import type { ExportDialogRequest } from './exportStickerPack';
 
 export const ERROR_DIALOG_TITLE = 'Error';
@@ -17,20 +20,36 @@ type Props = {
   readonly onClose: () => void;
 };
 
+// Material dialogs sit on the theme's dialog background (lightened by the elevation overlay in
+// a dark theme) and their text buttons take the scheme's primary colour, not the app bar's.
+function dialogColors() {
+  const theme = getAppTheme();
+  return {
+    surface: toColorString(theme.dialogBackgroundColor),
+    button: toColorString(theme.colorScheme.primary),
+  };
+}
+
 export function ExportDialog({ request, onClose }: Props) {
   const [title, content] =
     request.kind === 'NotInstalledDialog'
       ? [NOT_INSTALLED_TITLE, NOT_INSTALLED_TEXT]
       : [ERROR_DIALOG_TITLE, errorDialogContent(request.text)];
+  const colors = dialogColors();
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose}>
+      <Dialog visible onDismiss={onClose} theme={{ colors: { surface: colors.surface } }}>
         <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
         <Dialog.Content>
           <Text>{content}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose} accessibilityRole="button" accessibilityLabel="OK">
+          <Button
+            onPress={onClose}
+            textColor={colors.button}
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+          >
             OK
           </Button>
         </Dialog.Actions>
