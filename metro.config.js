@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const { sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: requireTypeScript } = require('tsx/cjs/api');
@@ -16,5 +17,36 @@ const settingsHash = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsHash}`;
+
+// The web export is tree-shaken (`npm run build:web` sets EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH and
+// EXPO_UNSTABLE_TREE_SHAKING): that needs import support, and requires inlined where they are
+// used let more unused code fall away. The phones keep the default transform.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return {
+    ...defaults,
+    transform: { ...defaults.transform, experimentalImportSupport: true, inlineRequires: true },
+  };
+};
+
+// Paper draws the icons of its own controls (check boxes, search bar, chips) with the
+// Material Community icon set, whose glyph table alone is a tenth of the web bundle. The app
+// gives Paper no icon by name: its icons are our own glyph components. On the web Paper gets no
+// icon set and would draw a placeholder box (with a console warning) for a named icon.
+// (Expo answers the older package's name with the same icon set.)
+const PAPER_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const isPaperIconSet = (context, moduleName) =>
+  PAPER_ICON_SETS.has(moduleName) &&
+  context.originModulePath.includes(`${sep}react-native-paper${sep}`);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && isPaperIconSet(context, moduleName)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -104,7 +104,7 @@ export function AppRoot({
       documentTitle={{ formatter: () => config.title }}
       onReady={() => {
         tracker.onState(navigationRef.getRootState());
-        navigationBreadcrumbs.registerNavigationContainer(navigationRef);
+        navigationBreadcrumbs.registerNavigationContainer(navigationRef, (name) => table.has(name));
       }}
       onStateChange={(state) => tracker.onState(state)}
     >

@@ -1,0 +1,42 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
+
+export type { ErrorEvent, EventHint };
+
+/** What the app sets; every other option keeps the client's default. */
+export type CrashClientOptions = {
+  readonly dsn: string;
+  readonly release: string;
+  /** Share of error events kept. */
+  readonly sampleRate: number;
+  readonly beforeSend: (event: ErrorEvent, hint: EventHint) => ErrorEvent | null;
+  /** Where reports go; tests record them instead of sending. */
+  readonly transport?: BrowserOptions['transport'];
+};
+
+export type NavigationBreadcrumbs = {
+  /**
+   * Follows the app's navigator from now on: pushes, pops and replacements of named routes become
+   * "navigation" breadcrumbs (from, to) of later reports. `isNamedRoute` tells the route table's
+   * routes from screens standing in for unnamed views.
+   */
+  registerNavigationContainer(
+    container: NavigationContainerRef<ParamListBase>,
+    isNamedRoute: (name: string) => boolean,
+  ): void;
+};
+
+/** The vendor's client as the app uses it; one per platform (`crashClient.native.ts`, `.web.ts`). */
+export type CrashClient = {
+  /** Starts the client; global error handlers stay the guarded run's. */
+  start(options: CrashClientOptions): void;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown, hint?: EventHint): void;
+  readonly navigationBreadcrumbs: NavigationBreadcrumbs;
+  /** Names of the running client's integrations; empty before the start. */
+  integrationNames(): ReadonlyArray<string>;
+  /** Waits until queued reports have been handed to the transport. */
+  flush(): Promise<boolean>;
+  close(): Promise<void>;
+};
