@@ -20,11 +20,12 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsHash}`;
 
 // The web export is tree-shaken (`npm run build:web` sets EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH and
 // EXPO_UNSTABLE_TREE_SHAKING): that needs import support, and requires inlined where they are
-// used let more unused code fall away. The phones keep the default transform.
+// used let more unused code fall away (modules with side effects keep their place). The phones
+// and the development server keep the default transform.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return defaults;
+  if (options.platform !== 'web' || options.dev) return defaults;
   return {
     ...defaults,
     transform: { ...defaults.transform, experimentalImportSupport: true, inlineRequires: true },
