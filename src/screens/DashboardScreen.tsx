@@ -60,23 +60,24 @@ function DashboardBody({ page, theme }: { readonly page: DashboardPage; readonly
     }, [kept]),
   );
   const search = useSearchResultsSlot({ variant: 'dashboard', headerHeight, onScroll });
-  const gridTheme = useMemo(() => withIosPlatform(theme), [theme]);
+  // Built once per screen, so that the header's scroll state does not rebuild the grid.
+  const grid = useMemo(
+    () => (
+      <FrameThemeProvider theme={withIosPlatform(theme)}>
+        <TileGrid
+          cards={cards}
+          headerHeight={headerHeight}
+          onScroll={onScroll}
+          listRef={kept.attach}
+        />
+      </FrameThemeProvider>
+    ),
+    [theme, cards, headerHeight, onScroll, kept],
+  );
 
   return (
     <View style={styles.body}>
-      <CrossFade
-        first={
-          <FrameThemeProvider theme={gridTheme}>
-            <TileGrid
-              cards={cards}
-              headerHeight={headerHeight}
-              onScroll={onScroll}
-              listRef={kept.attach}
-            />
-          </FrameThemeProvider>
-        }
-        second={search.resultsView}
-      />
+      <CrossFade first={grid} second={search.resultsView} />
       <DashboardHeader
         page={page}
         theme={theme}

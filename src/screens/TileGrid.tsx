@@ -4,6 +4,7 @@ import { AnimatedFlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useMemo,
@@ -71,6 +72,10 @@ export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridPro
   }, []);
 
   const header = useMemo(() => <View style={{ height: headerHeight }} />, [headerHeight]);
+  const renderItem = useCallback(
+    ({ item }: { readonly item: DashboardCard }) => <CardView card={item} gridWidth={gridWidth} />,
+    [gridWidth],
+  );
 
   return (
     <RemovalContext.Provider value={remove}>
@@ -85,12 +90,10 @@ export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridPro
           data={working}
           numColumns={GRID_COLUMNS}
           keyExtractor={cardIdentityKey}
-          getItemType={(card) => card.kind}
-          overrideItemLayout={(layout, card) => {
-            layout.span = Math.min(card.span.columns, GRID_COLUMNS);
-          }}
+          getItemType={itemType}
+          overrideItemLayout={itemLayout}
           extraData={gridWidth}
-          renderItem={({ item }) => <CardView card={item} gridWidth={gridWidth} />}
+          renderItem={renderItem}
           ListHeaderComponent={header}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -105,7 +108,14 @@ export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridPro
   );
 }
 
-function CardView({
+const itemType = (card: DashboardCard): string => card.kind;
+
+const itemLayout = (layout: { span?: number }, card: DashboardCard): void => {
+  layout.span = Math.min(card.span.columns, GRID_COLUMNS);
+};
+
+// Cards are immutable records: a card view only changes with its card or the grid's width.
+const CardView = memo(function CardView({
   card,
   gridWidth,
 }: {
@@ -119,7 +129,7 @@ function CardView({
     case 'NativeAdCard':
       return <NativeAdCardView card={card} size={size} />;
   }
-}
+});
 
 type CardSize = { readonly width: number; readonly height: number };
 
