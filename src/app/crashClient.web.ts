@@ -21,9 +21,10 @@ import {
 import type { CrashClient, NavigationBreadcrumbs } from './crashClient.types';
 
 // The browser client itself rather than the phone SDK's web build, which brings its replay,
-// feedback and phone wrappers into the page. The integrations are the phone SDK's web defaults
-// less the global handlers (the guarded run installs the only ones, so nothing is reported
-// twice) and Dedupe (equal errors in a row are each reported and left to the sampling).
+// feedback and phone wrappers into the page. The integrations are the browser ones among that
+// build's defaults, less the global handlers (the guarded run installs the only ones, so nothing
+// is reported twice) and Dedupe (equal errors in a row are each reported and left to the
+// sampling).
 const integrations = () => [
   inboundFiltersIntegration(),
   functionToStringIntegration(),
