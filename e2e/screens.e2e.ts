@@ -8,7 +8,7 @@ const DASHBOARD_PATH = '/dashboard_1618408746_11dd826d4e';
 const YETI_PATH = '/whatsapp_1620187549_6feafbb26f';
 
 /** The elements of that role and name on the page in front (covered pages stay in the DOM). */
-const shown = (page: Page, role: 'button' | 'heading' | 'link', name: string): Locator =>
+const shown = (page: Page, role: 'button' | 'heading', name: string): Locator =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 const grid = (page: Page): Locator => page.getByTestId('tile-grid').filter({ visible: true });
@@ -147,7 +147,7 @@ test('About opens from the app bar action and from the drawer', async ({ page },
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByText('VERSION 2.2.1 / 1.0.0')).toBeVisible();
   await expect(page.getByText('Amarelle Sticker Box', { exact: true })).toBeVisible();
-  await expect(shown(page, 'link', "DEVELOPER'S PAGE (AD)")).toBeVisible();
+  await expect(shown(page, 'button', "DEVELOPER'S PAGE (AD)")).toBeVisible();
   await restPointer(page);
   await page.screenshot({ path: testInfo.outputPath('about.png') });
 
@@ -171,7 +171,7 @@ test("the developer's page opens in a browser tab of its own", async ({ page, co
   );
   await page.goto('/about');
   const opened = context.waitForEvent('page');
-  await shown(page, 'link', "DEVELOPER'S PAGE (AD)").click();
+  await shown(page, 'button', "DEVELOPER'S PAGE (AD)").click();
   const tab = await opened;
   await tab.waitForLoadState();
   expect(tab.url()).toBe(address);
@@ -187,4 +187,32 @@ test('the grid is where it was after a pack opened from it is left', async ({ pa
   await shown(page, 'button', 'Back').click();
   await expect(shown(page, 'button', 'Good Morning Sunshine')).toBeVisible();
   await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(1000);
+});
+
+test.describe('the About page on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 300 } });
+
+  test('scrolls, keeps its scrollbar shown and gives the flexible gaps nothing', async ({
+    page,
+  }) => {
+    await page.goto('/about');
+    await expect(page.getByText('VERSION 2.2.1 / 1.0.0')).toBeVisible();
+    const gaps = await page
+      .getByTestId('about-free-space')
+      .evaluateAll((views) => views.map((v) => v.getBoundingClientRect().height));
+    expect(gaps).toEqual([0, 0, 0]);
+    await expect(page.getByTestId('about-scrollbar')).toBeVisible();
+  });
+});
+
+test('the About page shares its free height 1 : 3 : 1 and shows no scrollbar', async ({ page }) => {
+  await page.goto('/about');
+  await expect(page.getByText('VERSION 2.2.1 / 1.0.0')).toBeVisible();
+  const [above, below, last] = await page
+    .getByTestId('about-free-space')
+    .evaluateAll((views) => views.map((v) => v.getBoundingClientRect().height));
+  expect(above).toBeGreaterThan(50);
+  expect(below! / above!).toBeCloseTo(3, 1);
+  expect(last! / above!).toBeCloseTo(1, 1);
+  await expect(page.getByTestId('about-scrollbar')).toHaveCount(0);
 });

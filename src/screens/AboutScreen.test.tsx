@@ -42,7 +42,7 @@ describe('AboutScreen', () => {
     renderApp(withAboutPage({ developerPageAddress: ADDRESS }));
     await openAboutFromDashboard();
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" }));
+      fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     });
     expect(canOpenURL).toHaveBeenCalledWith(ADDRESS);
     expect(openURL).toHaveBeenCalledWith(ADDRESS);
@@ -53,7 +53,7 @@ describe('AboutScreen', () => {
     canOpenURL.mockResolvedValue(false);
     renderApp(withAboutPage({ developerPageAddress: ADDRESS }));
     await openAboutFromDashboard();
-    const button = screen.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" });
+    const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);

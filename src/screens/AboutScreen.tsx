@@ -52,7 +52,7 @@ function AboutContent({ page }: { readonly page: AboutPage }) {
         <Text style={[style('headline5'), styles.centred, styles.padded]}>
           {page.developerName}
         </Text>
-        <View style={{ flexGrow: 1 }} />
+        <View testID="about-free-space" style={{ flexGrow: 1 }} />
         <View style={{ height: 8 }} />
         <DeveloperPageButton
           address={page.developerPageAddress}
@@ -60,10 +60,11 @@ function AboutContent({ page }: { readonly page: AboutPage }) {
           style={style('button')}
         />
         <View style={{ height: 16 }} />
-        <Text style={[style('bodyText2'), styles.description]}>{''}</Text>
+        {/* No field gives the description; an empty text still takes its line. */}
+        <Text style={[style('bodyText2'), styles.description]}>{'\u200b'}</Text>
         <View style={{ height: 32 }} />
-        <View style={{ flexGrow: 3 }} />
-        <View style={{ flexGrow: 1 }} />
+        <View testID="about-free-space" style={{ flexGrow: 3 }} />
+        <View testID="about-free-space" style={{ flexGrow: 1 }} />
         <View style={{ height: 8 }} />
         <View style={{ height: 10 }} />
       </View>
@@ -83,7 +84,7 @@ function DeveloperPageButton({
   const onSurface = theme.colorScheme.onSurface;
   return (
     <TouchableRipple
-      accessibilityRole="link"
+      accessibilityRole="button"
       accessibilityLabel={DEVELOPER_PAGE_LABEL}
       rippleColor={toColorString(withOpacity(onSurface, 0.12))}
       onPress={() => openDeveloperPage(address)}
