@@ -56,7 +56,10 @@ export class InterstitialSettings implements NavigationModule {
     );
     if (matching.length === 0) return false;
     const now = this.clock.nowMillis();
-    if (this.lastInterstitialTime !== 0 && now - this.lastInterstitialTime < this.interstitialDelay) {
+    if (
+      this.lastInterstitialTime !== 0 &&
+      now - this.lastInterstitialTime < this.interstitialDelay
+    ) {
       return false;
     }
     const ready = matching.find((source) => source.isInterstitialReady());
