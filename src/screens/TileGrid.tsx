@@ -37,6 +37,7 @@ import {
 import { textStyleToRN } from '#/content/paperTheme';
 
 export const GRID_COLUMNS = 2;
+const DRAW_DISTANCE = 250;
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_GAP = 2.5;
 
@@ -97,6 +98,9 @@ export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridPro
           ListHeaderComponent={header}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Cards are half a screen high: a quarter screen beyond the view keeps a fling fed
+          // without fetching pictures far below the first screen (the web default is twice this).
+          drawDistance={DRAW_DISTANCE}
           // Laid out and scrolled as on iOS, whatever the platform: bouncing at the ends.
           bounces
           overScrollMode="never"
