@@ -31,14 +31,15 @@ const HEAP_ROUNDS = 3;
 const BUDGET = { lcpMs: 2500, tbtMs: 200, gzipKB: 350, tilePictures: 8, longTaskMs: 50, heap: 0.1 };
 
 // ---------------------------------------------------------------------------------------------
-// The export, built with source maps into a folder of its own (dist/ is the tests').
+// The export as `npm run build:web` makes it, with source maps, into a folder of its own (dist/
+// is the tests').
 
 function buildExport() {
   const out = mkdtempSync(join(tmpdir(), 'dashboard-bench-'));
   const build = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    'npm',
+    ['run', '--silent', 'build:web', '--', '--source-maps', '--output-dir', out],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
   return out;
