@@ -1,14 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { renderApp as renderAppWithSearch } from '#/search/testing/renderApp';
 
 import { renderApp } from './testing/renderApp';
+
+// Animations driven on the JS side, as on the web, so that the header's slide can be read.
+jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const GRID_ITEM = /^(dashboard-tile|native-ad-card)$/;
 
 const gridItems = () => screen.getAllByTestId(GRID_ITEM);
 
 /** Scrolls the tile grid to `y`, as the list reports it. */
-function scrollGridTo(y: number) {
-  fireEvent.scroll(screen.getByTestId('tile-grid'), {
+const scrollGridTo = (y: number) => scrollTo(screen.getByTestId('tile-grid'), y);
+
+function scrollTo(list: ReturnType<typeof screen.getByTestId>, y: number) {
+  fireEvent.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: 400, height: 67 * 200 },
@@ -16,6 +24,13 @@ function scrollGridTo(y: number) {
     },
   });
 }
+
+const bar = () => screen.getAllByTestId('app-bar')[0]!;
+/** How far the header has slid up. */
+const headerShift = (): number => {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('dashboard-header').props.style);
+  return 0 - (transform as ReadonlyArray<{ translateY: number }>)[0]!.translateY;
+};
 
 const titleOf = (item: ReturnType<typeof gridItems>[number]): string =>
   item.props.testID === 'native-ad-card'
@@ -64,7 +79,6 @@ describe('DashboardScreen', () => {
   it('lies flat at the top and is raised once tiles pass under the header', async () => {
     renderApp();
     await screen.findByRole('button', { name: 'Cute Santa Pack' });
-    const bar = () => screen.getAllByTestId('app-bar')[0]!;
     expect(bar()).not.toHaveStyle({ boxShadow: expect.any(String) });
     scrollGridTo(28);
     expect(bar()).toHaveStyle({ boxShadow: expect.any(String) });
@@ -93,5 +107,41 @@ describe('DashboardScreen', () => {
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(events).toEqual([]);
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+  });
+
+  it('keeps the grid where it was while the search results scroll; the header follows the list shown', async () => {
+    jest.useFakeTimers();
+    const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    const app = await renderAppWithSearch();
+    scrollGridTo(600);
+    expect(headerShift()).toBe(56);
+
+    act(() => app.latestBar().open());
+    advance(400);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'whatsapp');
+    advance(200);
+    // The results start at their top, and so does the header over them.
+    expect(headerShift()).toBe(0);
+    expect(bar()).not.toHaveStyle({ boxShadow: expect.any(String) });
+    // The event reaches the list around the rows.
+    const resultList = screen.getByTestId('search-results');
+    scrollTo(resultList, 30);
+    expect(headerShift()).toBe(30);
+    scrollTo(resultList, 0);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+    advance(200);
+    expect(headerShift()).toBe(56);
+    expect(bar()).toHaveStyle({ boxShadow: expect.any(String) });
+
+    // After a pack page on top, the grid is put back where it was before the search.
+    fireEvent.press(screen.getByRole('button', { name: 'Yeti Stickers' }));
+    await screen.findByRole('header', { name: 'Yeti Stickers' });
+    const scrollRequests = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('button', { name: 'Open navigation menu' });
+    advance(100);
+    expect(scrollRequests).toHaveBeenLastCalledWith(expect.objectContaining({ y: 600 }));
+    jest.useRealTimers();
   });
 });

@@ -1,8 +1,14 @@
 // The start screen: the dashboard's cards in a two-column grid under a header that scrolls away.
 import { useFocusEffect } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '#/app/AppConfigContext';
@@ -37,19 +43,10 @@ function DashboardBody({ page, theme }: { readonly page: DashboardPage; readonly
   const { top } = useSafeAreaInsets();
   const headerHeight = top + TOOLBAR_HEIGHT;
 
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const [scrolledUnder, setScrolledUnder] = useState(false);
   const [kept] = useState(() => new KeptScrollPosition());
-  const [onScroll] = useState(() =>
-    Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-      useNativeDriver: USE_NATIVE_DRIVER,
-      listener: (event) => {
-        const y = event.nativeEvent.contentOffset.y;
-        kept.onScroll(y);
-        setScrolledUnder(y > 0);
-      },
-    }),
-  );
+  // The grid and the results list scroll on their own; the header follows the layer on show.
+  const gridScroll = useHeaderScroll((y) => kept.onScroll(y));
+  const resultsScroll = useHeaderScroll();
   useFocusEffect(
     useCallback(() => {
       const frame = requestAnimationFrame(() => kept.cameBack());
@@ -59,7 +56,22 @@ function DashboardBody({ page, theme }: { readonly page: DashboardPage; readonly
       };
     }, [kept]),
   );
-  const search = useSearchResultsSlot({ variant: 'dashboard', headerHeight, onScroll });
+  const search = useSearchResultsSlot({
+    variant: 'dashboard',
+    headerHeight,
+    onScroll: resultsScroll.onScroll,
+  });
+  const searching = search.resultsView !== null;
+  // A results list that goes away leaves nothing scrolled: the next one starts at its top.
+  const { reset: resetResultsScroll } = resultsScroll;
+  const results = useMemo(
+    () =>
+      search.resultsView === null ? null : (
+        <OnUnmount run={resetResultsScroll}>{search.resultsView}</OnUnmount>
+      ),
+    [search.resultsView, resetResultsScroll],
+  );
+  const header = searching ? resultsScroll : gridScroll;
   // Built once per screen, so that the header's scroll state does not rebuild the grid.
   const grid = useMemo(
     () => (
@@ -67,26 +79,68 @@ function DashboardBody({ page, theme }: { readonly page: DashboardPage; readonly
         <TileGrid
           cards={cards}
           headerHeight={headerHeight}
-          onScroll={onScroll}
+          onScroll={gridScroll.onScroll}
           listRef={kept.attach}
         />
       </FrameThemeProvider>
     ),
-    [theme, cards, headerHeight, onScroll, kept],
+    [theme, cards, headerHeight, gridScroll.onScroll, kept],
   );
 
   return (
     <View style={styles.body}>
-      <CrossFade first={grid} second={search.resultsView} />
+      <CrossFade first={grid} second={results} />
       <DashboardHeader
         page={page}
         theme={theme}
-        scrollY={scrollY}
-        scrolledUnder={scrolledUnder}
+        scrollY={header.scrollY}
+        scrolledUnder={header.scrolledUnder}
         onQueryChanged={search.onQueryChanged}
       />
     </View>
   );
+}
+
+type HeaderScroll = {
+  /** How far the list is scrolled, for the header's slide and fade. */
+  readonly scrollY: Animated.Value;
+  /** Whether rows lie under the header (it is raised then). */
+  readonly scrolledUnder: boolean;
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Back to the top, as a list that has just appeared. */
+  readonly reset: () => void;
+};
+
+/** The scroll state of one of the dashboard's lists, as its header needs it. */
+function useHeaderScroll(listener?: (y: number) => void): HeaderScroll {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const [handlers] = useState(() => ({
+    onScroll: Animated.event<NativeScrollEvent>(
+      [{ nativeEvent: { contentOffset: { y: scrollY } } }],
+      {
+        useNativeDriver: USE_NATIVE_DRIVER,
+        listener: (event) => {
+          const y = event.nativeEvent.contentOffset.y;
+          listener?.(y);
+          setScrolledUnder(y > 0);
+        },
+      },
+    ),
+    reset: () => {
+      scrollY.setValue(0);
+      setScrolledUnder(false);
+    },
+  }));
+  return useMemo(
+    () => ({ scrollY, scrolledUnder, ...handlers }),
+    [scrollY, scrolledUnder, handlers],
+  );
+}
+
+function OnUnmount({ run, children }: { readonly run: () => void; readonly children: ReactNode }) {
+  useEffect(() => run, [run]);
+  return children;
 }
 
 type Scrollable = Pick<FlashListRef<DashboardCard>, 'scrollToOffset'>;
