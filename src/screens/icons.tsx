@@ -1,9 +1,59 @@
 // Glyphs named by code point in the content and the screens, drawn with the icon fonts we ship.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Each font gets an icon set of only the glyphs drawn here: the libraries' full name tables
+// would weigh more in the web bundle than the rest of the screens.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import type { FontSource } from 'expo-font';
+import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { IconRef } from '#/content/model';
+
+import { FONT_AWESOME_BRANDS_STYLE, FONT_AWESOME_SOLID_STYLE } from './iconFontStyles';
+
+const MATERIAL_ICONS_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const FONT_AWESOME_BRANDS_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf');
+const FONT_AWESOME_SOLID_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
+
+/** The glyphs drawn from the shipped Material Icons font, by name, at that font's code points. */
+export const MATERIAL_GLYPHS = {
+  add: 0xe145,
+  info: 0xe88e,
+  'arrow-back': 0xe5c4,
+  search: 0xe8b6,
+  menu: 0xe5d2,
+  'more-vert': 0xe5d4,
+  'more-horiz': 0xe5d3,
+  'arrow-back-ios': 0xe5e0,
+} as const;
+
+/** Font Awesome 5 glyphs the content uses, by their code points in the real font. */
+export const FONT_AWESOME_BRANDS_GLYPHS = { 'whatsapp-square': 0xf40c } as const;
+export const FONT_AWESOME_SOLID_GLYPHS = { th: 0xf00a, info: 0xf129 } as const;
+
+// The font names are the ones the libraries' own sets use, so either finds the other's font.
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', MATERIAL_ICONS_FILE);
+const FontAwesomeBrands = createIconSet(
+  FONT_AWESOME_BRANDS_GLYPHS,
+  'FontAwesome5Free-Brand',
+  FONT_AWESOME_BRANDS_FILE,
+  FONT_AWESOME_BRANDS_STYLE,
+);
+const FontAwesomeSolid = createIconSet(
+  FONT_AWESOME_SOLID_GLYPHS,
+  'FontAwesome5Free-Solid',
+  FONT_AWESOME_SOLID_FILE,
+  FONT_AWESOME_SOLID_STYLE,
+);
+
+/** The icon fonts by the names the glyphs look them up under, for the font loader. */
+export const ICON_FONT_SOURCES: Readonly<Record<string, FontSource>> = {
+  ...MaterialIcons.font,
+  ...FontAwesomeBrands.font,
+  ...FontAwesomeSolid.font,
+};
+
+type MaterialName = keyof typeof MATERIAL_GLYPHS;
 
 // The screens name Material glyphs by the classic Material Icons code points; the icon font we
 // ship numbers them differently, so they are drawn by name.
@@ -16,7 +66,7 @@ const MATERIAL_NAMES = {
   0xe5d4: 'more-vert',
   0xe5d3: 'more-horiz',
   0xe5e0: 'arrow-back-ios',
-} as const satisfies Record<number, keyof typeof MaterialIcons.glyphMap>;
+} as const satisfies Record<number, MaterialName>;
 
 export type MaterialCodePoint = keyof typeof MATERIAL_NAMES;
 
@@ -29,14 +79,7 @@ export const MATERIAL_MORE_VERT: MaterialCodePoint = 0xe5d4;
 export const MATERIAL_MORE_HORIZ: MaterialCodePoint = 0xe5d3;
 export const MATERIAL_ARROW_BACK_IOS: MaterialCodePoint = 0xe5e0;
 
-/** Font Awesome 5 glyphs the content uses, by their code points in the real font. */
-export const FONT_AWESOME_NAMES: Readonly<Record<number, string>> = {
-  0xf40c: 'whatsapp-square',
-  0xf00a: 'th',
-  0xf129: 'info',
-};
-
-export const materialGlyphName = (codePoint: MaterialCodePoint): string =>
+export const materialGlyphName = (codePoint: MaterialCodePoint): MaterialName =>
   MATERIAL_NAMES[codePoint];
 
 type GlyphProps = {
@@ -60,19 +103,37 @@ export function MaterialGlyph({
   );
 }
 
+type DrawGlyph = (props: GlyphProps) => ReactElement;
+
+const glyphsOf = <G extends string>(
+  Face: ComponentType<IconProps<G>>,
+  glyphs: Readonly<Record<G, number>>,
+): ReadonlyArray<readonly [number, DrawGlyph]> =>
+  (Object.keys(glyphs) as G[]).map((name) => [
+    glyphs[name],
+    ({ size, color }) => (
+      <Face
+        name={name}
+        size={size}
+        color={color}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    ),
+  ]);
+
+// Each code point is in one face only; as in the full set, a glyph is drawn from the face it is in.
+const FONT_AWESOME_GLYPHS: ReadonlyMap<number, DrawGlyph> = new Map([
+  ...glyphsOf(FontAwesomeBrands, FONT_AWESOME_BRANDS_GLYPHS),
+  ...glyphsOf(FontAwesomeSolid, FONT_AWESOME_SOLID_GLYPHS),
+]);
+
+/** Whether a page icon is a glyph we ship. */
+export const hasPageGlyph = (icon: IconRef): boolean => FONT_AWESOME_GLYPHS.has(icon.codePoint);
+
 /** A page's drawer icon. A glyph we have no name for keeps its space empty. */
 export function PageIcon({ icon, size, color }: GlyphProps & { readonly icon: IconRef }) {
-  const name = FONT_AWESOME_NAMES[icon.codePoint];
-  if (name === undefined) return <View style={{ width: size, height: size }} />;
-  const style = icon.fontFamily === 'FontAwesome5_Brands' ? { brand: true } : { solid: true };
-  return (
-    <FontAwesome5
-      name={name}
-      size={size}
-      color={color}
-      {...style}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  const draw = FONT_AWESOME_GLYPHS.get(icon.codePoint);
+  if (draw === undefined) return <View style={{ width: size, height: size }} />;
+  return draw({ size, color });
 }
