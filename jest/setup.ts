@@ -10,3 +10,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
+
+// The phone crash SDK starts a 5-second housekeeping interval when it is first imported, and
+// nothing in its interface stops it: every suite that imports the app shell kept Jest from exiting.
+// Made under fake timers it never runs; its map still drops expired entries when they are read.
+jest.useFakeTimers();
+require('@sentry/react-native/dist/js/tracing/timeToDisplayFallback');
+jest.useRealTimers();

@@ -25,9 +25,12 @@ export const crashClient: CrashClient = {
   captureException(error, hint) {
     Sentry.captureException(error, hint);
   },
-  // The SDK's own navigation integration records every change of the focused screen.
+  // The SDK's own navigation integration records every change of the focused screen. Without a
+  // started client it would still start a one-second wait at each navigation that nothing ends.
   navigationBreadcrumbs: {
-    registerNavigationContainer: (container) => navigation.registerNavigationContainer(container),
+    registerNavigationContainer(container) {
+      if (Sentry.getClient() !== undefined) navigation.registerNavigationContainer(container);
+    },
   },
   integrationNames: () =>
     (Sentry.getClient()?.getOptions().integrations ?? []).map((integration) => integration.name),
