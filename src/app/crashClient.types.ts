@@ -1,7 +1,13 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
+import type {
+  Breadcrumb,
+  BreadcrumbHint,
+  BrowserOptions,
+  ErrorEvent,
+  EventHint,
+} from '@sentry/browser';
 
-export type { ErrorEvent, EventHint };
+export type { Breadcrumb, BreadcrumbHint, ErrorEvent, EventHint };
 
 /** What the app sets; every other option keeps the client's default. */
 export type CrashClientOptions = {
@@ -10,6 +16,8 @@ export type CrashClientOptions = {
   /** Share of error events kept. */
   readonly sampleRate: number;
   readonly beforeSend: (event: ErrorEvent, hint: EventHint) => ErrorEvent | null;
+  /** Sees every breadcrumb as it is recorded, before the scope keeps it. */
+  readonly beforeBreadcrumb: (breadcrumb: Breadcrumb, hint?: BreadcrumbHint) => Breadcrumb | null;
   /** Where reports go; tests record them instead of sending. */
   readonly transport?: BrowserOptions['transport'];
 };

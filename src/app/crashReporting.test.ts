@@ -1,8 +1,16 @@
+import { addBreadcrumb, getIsolationScope } from '@sentry/react-native';
+
 import { crashClient } from './crashClient';
 import { describeCrashReporting } from './crashReportingSuite';
 
 // Jest resolves as Metro does for the phones: the phone SDK's client.
-describeCrashReporting('on the phones', () => {
+const sdk = {
+  addBreadcrumb,
+  clearBreadcrumbs: () => getIsolationScope().clearBreadcrumbs(),
+  lastBreadcrumb: () => getIsolationScope().getLastBreadcrumb(),
+};
+
+describeCrashReporting('on the phones', sdk, () => {
   it("leaves the uncaught-error handling to the guarded run, and follows the navigator with the SDK's integration", () => {
     const names = crashClient.integrationNames();
     expect(names).toContain('ReactNavigation');

@@ -1,6 +1,11 @@
 import type { AppConfig } from './AppConfig';
 import { crashClient } from './crashClient';
-import type { CrashClientOptions, NavigationBreadcrumbs } from './crashClient.types';
+import type {
+  Breadcrumb,
+  CrashClientOptions,
+  ErrorEvent,
+  NavigationBreadcrumbs,
+} from './crashClient.types';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 
@@ -18,6 +23,79 @@ export const tagActivityFromHint: CrashClientOptions['beforeSend'] = (event, hin
   return { ...event, tags: { ...event.tags, activity: text } };
 };
 
+// The SDK records request addresses with their whole query under these categories (and the web's
+// page changes as addresses), and the usage ping's query carries the app key as "a".
+const ADDRESS_CATEGORIES: ReadonlySet<string> = new Set(['http', 'fetch', 'xhr', 'navigation']);
+const KEY_PARAMETER = /([?&]a=)([^&#\s]*)/g;
+
+const asterisks = (text: string): string => '*'.repeat(text.length);
+
+type Mask = (text: string) => string;
+
+/**
+ * `value` with `mask` applied to each of its strings, through plain objects and arrays; the very
+ * same value where nothing changed. Instances of classes are left as they are.
+ */
+function maskStrings(value: unknown, mask: Mask, seen: Map<object, unknown>): unknown {
+  if (typeof value === 'string') return mask(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return seen.get(value);
+  seen.set(value, value);
+  let result: unknown = value;
+  if (Array.isArray(value)) {
+    const items = value.map((item: unknown) => maskStrings(item, mask, seen));
+    if (items.some((item, i) => item !== value[i])) result = items;
+  } else {
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) return value;
+    const entries = Object.entries(value).map(
+      ([key, item]) => [key, maskStrings(item, mask, seen), item] as const,
+    );
+    if (entries.some(([, masked, item]) => masked !== item)) {
+      result = Object.fromEntries(entries.map(([key, masked]) => [key, masked]));
+    }
+  }
+  seen.set(value, result);
+  return result;
+}
+
+const masked = <T>(value: T, mask: Mask): T => maskStrings(value, mask, new Map()) as T;
+
+export type AppKeyMasks = {
+  readonly inBreadcrumb: (breadcrumb: Breadcrumb) => Breadcrumb;
+  readonly inEvent: (event: ErrorEvent) => ErrorEvent;
+};
+
+/**
+ * Keeps the app key out of crash reports, masked as the ping's log line masks it: one asterisk for
+ * each character of the value of every "a" query parameter in a request or page address, and of
+ * the key itself (plain or URI-encoded) wherever else it stands. Breadcrumbs pass through
+ * `inBreadcrumb` as they are recorded; `inEvent` covers the rest of a report, and breadcrumbs that
+ * reach it by other ways (the phone SDK merges in those of its native side).
+ */
+export function appKeyMasks(appKey: string): AppKeyMasks {
+  const forms = [...new Set([appKey, encodeURIComponent(appKey)])].filter((form) => form !== '');
+  const hideKey: Mask = (text) =>
+    forms.reduce((result, form) => result.split(form).join(asterisks(form)), text);
+  const hideAddress: Mask = (text) =>
+    hideKey(
+      text.replace(KEY_PARAMETER, (_match, name: string, value: string) => name + asterisks(value)),
+    );
+  const inBreadcrumb = (breadcrumb: Breadcrumb): Breadcrumb =>
+    masked(breadcrumb, ADDRESS_CATEGORIES.has(breadcrumb.category ?? '') ? hideAddress : hideKey);
+  return {
+    inBreadcrumb,
+    inEvent(event) {
+      const { breadcrumbs, request, ...rest } = event;
+      return {
+        ...masked(rest, hideKey),
+        ...(breadcrumbs === undefined ? {} : { breadcrumbs: breadcrumbs.map(inBreadcrumb) }),
+        ...(request === undefined ? {} : { request: masked(request, hideAddress) }),
+      };
+    },
+  };
+}
+
 /** Records pushes and pops of the app's navigator as breadcrumbs of later reports. */
 export const navigationBreadcrumbs: NavigationBreadcrumbs = crashClient.navigationBreadcrumbs;
 
@@ -30,11 +108,16 @@ export function crashReportingOptions(
   config: AppConfig,
   overrides: CrashReportingOverrides = {},
 ): CrashClientOptions {
+  const masks = appKeyMasks(config.pingConfig.appKey);
   return {
     dsn: config.crashReport.dsn,
     release: releaseOf(config),
     sampleRate: ERROR_SAMPLE_RATE,
-    beforeSend: tagActivityFromHint,
+    beforeSend: (event, hint) => {
+      const tagged = tagActivityFromHint(event, hint);
+      return tagged && masks.inEvent(tagged);
+    },
+    beforeBreadcrumb: masks.inBreadcrumb,
     ...(overrides.transport === undefined ? {} : { transport: overrides.transport }),
   };
 }

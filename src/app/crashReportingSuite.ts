@@ -1,7 +1,11 @@
 // The cases every crash client passes, whichever platform's it is: each test file runs them
 // against the client Metro would pick for its platform.
+import { buildPingAddress, hostOf } from '#/services/pingAddress';
+import { PING_PATH } from '#/services/UsagePingService';
+
 import { testAppConfig } from './__fixtures__/appConfig';
 import { crashClient } from './crashClient';
+import type { Breadcrumb, ErrorEvent } from './crashClient.types';
 import {
   configureCrashReportingScope,
   crashReportingOptions,
@@ -14,7 +18,8 @@ type Envelope = [unknown, ReadonlyArray<[{ type: string }, unknown]>];
 
 export type SentBreadcrumb = {
   readonly category?: string;
-  readonly data?: { readonly from?: string; readonly to?: string };
+  readonly message?: string;
+  readonly data?: Readonly<Record<string, unknown>>;
 };
 
 export type SentEvent = {
@@ -23,6 +28,28 @@ export type SentEvent = {
   readonly user?: { id?: string };
   readonly exception?: { values?: ReadonlyArray<{ value?: string }> };
   readonly breadcrumbs?: ReadonlyArray<SentBreadcrumb>;
+};
+
+/** The app key of these cases, and a usage ping's address with it, in the clear and as logged. */
+export const PING_KEY = '3f2b8c1e-9a4d-4e7f-b2c6-1d5e8f9a0b7c';
+const PING_QUERY = { appKey: PING_KEY, launched: true, returned: false, timeMillis: 1718000000000 };
+const config = testAppConfig(
+  {},
+  { appId: 'com.example.box', crashReportUserId: '54321', pingAppKey: PING_KEY },
+);
+const pingHost = hostOf(config.pingConfig.baseAddress);
+export const PING_ADDRESS = buildPingAddress(pingHost, PING_PATH, PING_QUERY);
+export const MASKED_PING_ADDRESS = buildPingAddress(pingHost, PING_PATH, PING_QUERY, true);
+const MASKED_KEY = '*'.repeat(PING_KEY.length);
+
+/** What a variant's own SDK offers the cases besides the facade. */
+export type CrashSdk = {
+  /** Leaves a breadcrumb on the running client's scope, as the SDK's own integrations do. */
+  readonly addBreadcrumb: (breadcrumb: Breadcrumb) => void;
+  /** Forgets the breadcrumbs so far, so that each case sees only its own. */
+  readonly clearBreadcrumbs: () => void;
+  /** The breadcrumb the scope kept last; on the phones it is also handed to the native side. */
+  readonly lastBreadcrumb: () => Breadcrumb | undefined;
 };
 
 /** A small seeded generator, so that sampling is the same on every run. */
@@ -48,6 +75,7 @@ export type RecordedReports = {
  */
 export function describeCrashReporting(
   variant: string,
+  sdk: CrashSdk,
   more: (reports: RecordedReports) => void = () => {},
 ): void {
   const sent: SentEvent[] = [];
@@ -64,19 +92,38 @@ export function describeCrashReporting(
     await crashClient.flush();
   };
 
-  const config = testAppConfig({}, { appId: 'com.example.box', crashReportUserId: '54321' });
+  /** The breadcrumb as the scope keeps it, and as the client sends it with the next report. */
+  const recordAndReport = async (breadcrumb: Breadcrumb) => {
+    sdk.addBreadcrumb(breadcrumb);
+    const kept = sdk.lastBreadcrumb();
+    random.mockReturnValue(0.05);
+    reportError(new Error('right after the breadcrumb'));
+    await captured();
+    const crumbs: ReadonlyArray<SentBreadcrumb> = sent[0]?.breadcrumbs ?? [];
+    return { kept, sent: crumbs[crumbs.length - 1] };
+  };
+
   let runner: jest.Mock;
   let random: jest.SpyInstance;
 
   describe(`crash reporting ${variant}`, () => {
     beforeAll(async () => {
       runner = jest.fn();
-      await initCrashReporting(config, runner, { transport: recordingTransport });
+      // At its start the phone client gives the app's navigator a second to show up, and these
+      // cases have none: that wait runs out at once rather than outliving the run.
+      jest.useFakeTimers();
+      try {
+        await initCrashReporting(config, runner, { transport: recordingTransport });
+        jest.runOnlyPendingTimers();
+      } finally {
+        jest.useRealTimers();
+      }
       configureCrashReportingScope(config);
     });
 
     beforeEach(() => {
       sent.length = 0;
+      sdk.clearBreadcrumbs();
       random = jest.spyOn(Math, 'random');
     });
 
@@ -158,6 +205,88 @@ export function describeCrashReporting(
       // Each report at most once.
       const messages = sent.map((event) => event.exception?.values?.[0]?.value);
       expect(new Set(messages).size).toBe(messages.length);
+    });
+
+    const fetched = (url: string): Breadcrumb => ({
+      category: 'fetch',
+      type: 'http',
+      data: { method: 'GET', url, status_code: 200 },
+    });
+
+    it.each<[string, Breadcrumb, Breadcrumb]>([
+      ['a fetch', fetched(PING_ADDRESS), fetched(MASKED_PING_ADDRESS)],
+      [
+        'an XHR',
+        { category: 'xhr', type: 'http', data: { method: 'GET', url: PING_ADDRESS } },
+        { category: 'xhr', type: 'http', data: { method: 'GET', url: MASKED_PING_ADDRESS } },
+      ],
+      [
+        'an HTTP client',
+        { category: 'http', message: `GET ${PING_ADDRESS} [200]`, data: { url: PING_ADDRESS } },
+        { message: `GET ${MASKED_PING_ADDRESS} [200]`, data: { url: MASKED_PING_ADDRESS } },
+      ],
+      [
+        'a page change',
+        { category: 'navigation', data: { from: '/about', to: `/about?x=1&a=${PING_KEY}#a=b` } },
+        { data: { from: '/about', to: `/about?x=1&a=${MASKED_KEY}#a=b` } },
+      ],
+      [
+        'a log line with the key itself',
+        { category: 'console', message: `key ${PING_KEY} in a message` },
+        { message: `key ${MASKED_KEY} in a message` },
+      ],
+    ])(
+      "masks the app key in %s breadcrumb as the ping's log line does",
+      async (_, given, shown) => {
+        const crumb = await recordAndReport(given);
+        expect(crumb.kept).toMatchObject(shown);
+        expect(crumb.sent).toMatchObject(shown);
+        expect(JSON.stringify(sent)).not.toContain(PING_KEY);
+      },
+    );
+
+    it.each<[string, Breadcrumb]>([
+      ['a request to another address', fetched('https://example.invalid/x?ab=1&b=2&ba=3')],
+      ['a request without a query', fetched('https://stats.sample.invalid/v3/ping/')],
+      ['a log line', { category: 'console', level: 'log', message: 'a=1 and ?a=2' }],
+      [
+        'the masked log line',
+        { category: 'console', message: `Ping url -> ${MASKED_PING_ADDRESS}` },
+      ],
+      ['a tap', { category: 'ui.click', message: 'View > Text[a=1]' }],
+      ['a route change', { category: 'navigation', data: { from: '/about', to: '/dashboard' } }],
+    ])('leaves %s breadcrumb as it is', async (_, given) => {
+      expect(crashReportingOptions(config).beforeBreadcrumb(given)).toBe(given);
+      const crumb = await recordAndReport(given);
+      expect(crumb.kept).toEqual({ ...given, timestamp: expect.any(Number) });
+      expect(crumb.sent).toEqual({ ...given, timestamp: expect.any(Number) });
+    });
+
+    it("masks the key in a report's exception messages and request data", async () => {
+      random.mockReturnValue(0.05);
+      reportError(new Error(`Ping ${PING_ADDRESS} failed for ${PING_KEY}`));
+      await captured();
+      expect(sent[0]!.exception?.values?.[0]?.value).toBe(
+        `Ping ${MASKED_PING_ADDRESS} failed for ${MASKED_KEY}`,
+      );
+
+      const event: ErrorEvent = {
+        type: undefined,
+        request: {
+          url: PING_ADDRESS,
+          query_string: `a=${PING_KEY}&l=1`,
+          headers: { Referer: PING_ADDRESS },
+        },
+        extra: { answer: { key: PING_KEY } },
+        // The phone SDK merges its native side's breadcrumbs in after the hook has run.
+        breadcrumbs: [{ category: 'http', data: { url: PING_ADDRESS } }],
+      };
+      const shown = crashReportingOptions(config).beforeSend(event, {});
+      expect(shown).toMatchObject({
+        request: { url: MASKED_PING_ADDRESS, headers: { Referer: MASKED_PING_ADDRESS } },
+        breadcrumbs: [{ data: { url: MASKED_PING_ADDRESS } }],
+      });
+      expect(JSON.stringify(shown)).not.toContain(PING_KEY);
     });
 
     more({ sent, captured });
