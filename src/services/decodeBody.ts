@@ -19,7 +19,8 @@ export function charsetOf(contentType: string | null): Charset {
     const equals = parameter.indexOf('=');
     if (equals < 0 || parameter.slice(0, equals).trim().toLowerCase() !== 'charset') continue;
     let value = parameter.slice(equals + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"'))
+      value = value.slice(1, -1);
     value = value.toLowerCase();
     if (UTF8_NAMES.has(value)) return 'utf-8';
     if (ASCII_NAMES.has(value)) return 'us-ascii';
@@ -86,7 +87,8 @@ function decodeUtf8(bytes: Uint8Array): string {
     } else if (lead >= 0xe0 && lead <= 0xef) {
       const low = lead === 0xe0 ? 0xa0 : 0x80;
       const high = lead === 0xed ? 0x9f : 0xbf;
-      codePoint = ((lead & 0x0f) << 12) | (continuation(i + 1, low, high) << 6) | continuation(i + 2);
+      codePoint =
+        ((lead & 0x0f) << 12) | (continuation(i + 1, low, high) << 6) | continuation(i + 2);
       i += 3;
     } else if (lead >= 0xf0 && lead <= 0xf4) {
       const low = lead === 0xf0 ? 0x90 : 0x80;
