@@ -7,27 +7,12 @@ import type { AppConfig } from '#/app/AppConfig';
 import { ACTIVITY_SCREENS, type ActivityScreens } from '#/app/activityScreens';
 import { AppRoot } from '#/app/AppRoot';
 import { useCurrentRouteController } from '#/app/CurrentRouteController';
-import { getStoreListingService, StoreListingService } from '#/app/StoreListingService';
-import { buildAppConfig } from '#/app/buildAppConfig';
-import { SAMPLE_BUILD_SETTINGS } from '#/app/buildSettings';
-import { contentSet } from '#/content/contentSet';
-import { once, type StickerPack, type StickerPackPage } from '#/content/model';
+import { StoreListingService } from '#/app/StoreListingService';
+import type { StickerPack, StickerPackPage } from '#/content/model';
 
-// Relative: the linter's alias lookup does not know the platform suffixes of this module.
-import { analyticsClient } from '../app/analyticsClient';
+import { prepareApp, presentConfig, type LoggedEvent } from './testing/renderApp';
 
-/** The present content set with the sample build settings. */
-export const presentConfig = once((): AppConfig =>
-  buildAppConfig(
-    contentSet({
-      developerName: SAMPLE_BUILD_SETTINGS.developerName,
-      developerPageAddress: SAMPLE_BUILD_SETTINGS.developerPageAddress,
-    }),
-    SAMPLE_BUILD_SETTINGS,
-  ),
-);
-
-export type LoggedEvent = { readonly name: string; readonly parameters: unknown };
+export { presentConfig, type LoggedEvent };
 
 /** Records every state the current-route controller takes while the probe is mounted. */
 function RouteProbe({ routes, children }: { routes: string[]; children: ReactNode }) {
@@ -47,17 +32,7 @@ export function renderPackApp({
   config = presentConfig(),
   startAt,
 }: { readonly config?: AppConfig; readonly startAt?: string } = {}) {
-  const service = getStoreListingService();
-  try {
-    void service.config;
-  } catch {
-    service.install(config.storeListing);
-  }
-  const events: LoggedEvent[] = [];
-  jest.spyOn(analyticsClient, 'logEvent').mockImplementation((name, parameters) => {
-    events.push({ name, parameters });
-    return 'recorded';
-  });
+  const events = prepareApp(config);
   const routes: string[] = [];
   // The real screens; the first page carries the probe, since it stays below every other one.
   const probed = <P extends object>(Screen: ComponentType<P>) =>

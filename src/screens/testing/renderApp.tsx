@@ -25,8 +25,11 @@ export const presentConfig = once((): AppConfig =>
 
 export type LoggedEvent = { readonly name: string; readonly parameters: EventParameters };
 
-export function renderApp(config: AppConfig = presentConfig()) {
-  // Frames tell the app-wide store listing after every frame, which wants it installed once.
+/**
+ * What every whole-app render needs first: the app-wide store listing installed (frames tell it
+ * after every frame, and it takes its config once) and the analytics events recorded.
+ */
+export function prepareApp(config: AppConfig): LoggedEvent[] {
   const service = getStoreListingService();
   try {
     void service.config;
@@ -38,6 +41,11 @@ export function renderApp(config: AppConfig = presentConfig()) {
     events.push({ name, parameters });
     return 'recorded';
   });
+  return events;
+}
+
+export function renderApp(config: AppConfig = presentConfig()) {
+  const events = prepareApp(config);
   const view = render(<AppRoot config={config} storeListingService={new StoreListingService()} />);
   return { ...view, events };
 }

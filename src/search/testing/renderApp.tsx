@@ -4,31 +4,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { analyticsClient } from '#/app/analyticsClient';
 import { ACTIVITY_SCREENS, type ActivityScreens } from '#/app/activityScreens';
-import type { AppConfig } from '#/app/AppConfig';
 import { AppRoot } from '#/app/AppRoot';
-import { buildAppConfig } from '#/app/buildAppConfig';
-import { SAMPLE_BUILD_SETTINGS } from '#/app/buildSettings';
-import { getStoreListingService, StoreListingService } from '#/app/StoreListingService';
-import { contentSet } from '#/content/contentSet';
-import { once } from '#/content/model';
+import { StoreListingService } from '#/app/StoreListingService';
 import { AboutScreen } from '#/screens/AboutScreen';
 import { DashboardScreen } from '#/screens/DashboardScreen';
 import { StickerPackScreen } from '#/screens/StickerPackScreen';
+import { prepareApp, presentConfig } from '#/screens/testing/renderApp';
 
 import * as SearchBarControllerModule from '../SearchBarController';
 import type { SearchBarController } from '../SearchBarController';
 
-export const presentConfig = once((): AppConfig =>
-  buildAppConfig(
-    contentSet({
-      developerName: SAMPLE_BUILD_SETTINGS.developerName,
-      developerPageAddress: SAMPLE_BUILD_SETTINGS.developerPageAddress,
-    }),
-    SAMPLE_BUILD_SETTINGS,
-  ),
-);
+export { presentConfig };
 
 const SCREENS: ActivityScreens = {
   StickerPackActivity: StickerPackScreen,
@@ -56,13 +43,7 @@ function recordBackHandlers(): () => boolean {
 
 export async function renderApp() {
   const config = presentConfig();
-  const listing = getStoreListingService();
-  try {
-    void listing.config;
-  } catch {
-    listing.install(config.storeListing);
-  }
-  jest.spyOn(analyticsClient, 'logEvent').mockImplementation(() => 'recorded');
+  prepareApp(config);
   const created = jest.spyOn(SearchBarControllerModule, 'createSearchBarController');
   const pressBackButton = recordBackHandlers();
   render(
