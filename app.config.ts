@@ -3,8 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo compiles this file only, not what it imports, so the shared checks load through tsx.
-const { readBuildSettings }: typeof import('./src/app/buildSettings') = requireTypeScript(
-  './src/app/buildSettings.ts',
+const { readBuildSettings }: typeof import('./src/startup/buildSettings') = requireTypeScript(
+  './src/startup/buildSettings.ts',
   __filename,
 );
 

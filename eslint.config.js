@@ -18,8 +18,12 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    // House style writes ReadonlyArray<T> for immutable records.
-    rules: { '@typescript-eslint/array-type': 'off' },
+    rules: {
+      // House style writes ReadonlyArray<T> for immutable records.
+      '@typescript-eslint/array-type': 'off',
+      // A circle of imports means a module is misplaced (the rule sees value imports, not types).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
     // The `#/` alias and platform files (`x.web.ts`, `x.native.ts`) resolve as Metro resolves them.
     settings: {
       'import/resolver': {

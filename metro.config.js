@@ -5,7 +5,7 @@ const { sep } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: requireTypeScript } = require('tsx/cjs/api');
 
-const { readBuildSettings } = requireTypeScript('./src/app/buildSettings.ts', __filename);
+const { readBuildSettings } = requireTypeScript('./src/startup/buildSettings.ts', __filename);
 
 const config = getDefaultConfig(__dirname);
 

@@ -10,7 +10,7 @@ import {
   testAboutActivity,
   testDashboardActivity,
   testPackActivity,
-} from '#/search/testActivities';
+} from '#/search/testing/testActivities';
 
 // The present pack pages as the search sees them (route, title, keywords), built from the
 // generated data: the full content set imports react-native, which plain Node cannot load.

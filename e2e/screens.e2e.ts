@@ -2,7 +2,7 @@
 // what the header does while the tiles scroll, and what leaves the app.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { SAMPLE_BUILD_SETTINGS } from '../src/app/buildSettings';
+import { SAMPLE_BUILD_SETTINGS } from '../src/startup/buildSettings';
 
 const DASHBOARD_PATH = '/dashboard_1618408746_11dd826d4e';
 const YETI_PATH = '/whatsapp_1620187549_6feafbb26f';

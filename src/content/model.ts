@@ -1,8 +1,9 @@
 // The records of the content set. Every record is a frozen value created once and shared;
 // a changed page is a new record (see `withOverrides`).
+import type { CardShape, FontWeight, IconThemeSpec, TextStyleSpec } from './styleSpecs';
 import type { PageTheme } from './theme';
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type { CardShape, FontWeight, IconThemeSpec, TextStyleSpec };
 
 export type IconRef = {
   readonly kind: 'IconRef';
@@ -10,24 +11,6 @@ export type IconRef = {
   readonly fontFamily: 'FontAwesome5_Brands' | 'FontAwesome5_Solid';
   readonly fontPackage: string;
   readonly matchTextDirection: boolean;
-};
-
-export type CardShape = {
-  readonly kind: 'CardShape';
-  readonly cornerRadius: number;
-  readonly borderColor: number;
-  readonly borderWidth: number;
-  readonly borderStyle: 'solid';
-};
-
-export type TextStyleSpec = {
-  readonly kind: 'TextStyleSpec';
-  readonly inherit: boolean;
-  readonly color: number;
-  readonly fontSize: number;
-  readonly fontWeight: FontWeight;
-  readonly fontStyle: 'normal' | 'italic';
-  readonly fontFamily: string;
 };
 
 export type HeaderRowSpec = {
@@ -60,13 +43,6 @@ export type Insets = {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
-};
-
-export type IconThemeSpec = {
-  readonly kind: 'IconThemeSpec';
-  readonly color: number;
-  readonly opacity: number;
-  readonly size: number;
 };
 
 export type TileSpan = {

@@ -1,6 +1,6 @@
 // Theme records. The builders (applyColorScheme, deriveDrawerTheme, the app and page themes)
 // live beside this file; this module holds only the shapes every screen reads.
-import type { CardShape, IconThemeSpec, TextStyleSpec } from './model';
+import type { CardShape, IconThemeSpec, TextStyleSpec } from './styleSpecs';
 
 export type Brightness = 'light' | 'dark';
 

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { pushRoute, type Navigator } from '#/app/NavigationController';
+import { pushRoute, type Navigator } from '#/navigation/NavigationController';
 import type { PageAction } from '#/content/model';
 
 import { MATERIAL_INFO } from './icons';

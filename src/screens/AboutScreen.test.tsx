@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { setUncaughtErrorSink } from '#/app/uncaughtErrors';
+import { setUncaughtErrorSink } from '#/monitoring/uncaughtErrors';
 
 import {
   openAboutFromDashboard,

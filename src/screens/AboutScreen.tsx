@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppConfig } from '#/app/AppConfigContext';
-import { reportUncaughtError } from '#/app/uncaughtErrors';
+import { useAppConfig } from '#/startup/AppConfigContext';
+import { reportUncaughtError } from '#/monitoring/uncaughtErrors';
 import { toColorString, withOpacity, BLACK } from '#/content/colors';
 import type { AboutPage } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getBannerAdSources } from '#/app/BannerAdSources';
+import { getBannerAdSources } from '#/ads/BannerAdSources';
 import { toColorString } from '#/content/colors';
 import type { BottomBarItem, PageDefinition } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '#/app/AppConfigContext';
+import { useAppConfig } from '#/startup/AppConfigContext';
 import type { DashboardCard, DashboardPage } from '#/content/model';
 import type { Theme } from '#/content/theme';
 import { withIosPlatform } from '#/content/themes';

@@ -1,6 +1,6 @@
 // The side drawer a frame attaches when its page asks for one.
 import { usePreventRemove } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -8,17 +8,7 @@ import { toColorString } from '#/content/colors';
 
 import { useFrameTheme } from './FrameTheme';
 import { NavigationDrawer } from './NavigationDrawer';
-
-export type FrameDrawer = {
-  readonly open: () => void;
-  /** Closes the drawer; for the drawer's entries this is leaving the drawer before navigating. */
-  readonly close: () => void;
-};
-
-const FrameDrawerContext = createContext<FrameDrawer | null>(null);
-
-/** The drawer attached to the nearest frame, or null when its page has none. */
-export const useFrameDrawer = (): FrameDrawer | null => useContext(FrameDrawerContext);
+import { FrameDrawerContext } from './useFrameDrawer';
 
 /** Only the exact text "drawer" attaches one; any other spelling or case does not. */
 export const attachesDrawer = (navigationMode: string): boolean => navigationMode === 'drawer';

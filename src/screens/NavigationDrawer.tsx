@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '#/app/AppConfigContext';
-import { getNavigationController, pushRoute } from '#/app/NavigationController';
+import { useAppConfig } from '#/startup/AppConfigContext';
+import { getNavigationController, pushRoute } from '#/navigation/NavigationController';
 import { toColorString, withOpacity } from '#/content/colors';
 import type { DrawerDivider, DrawerItem, DrawerPageEntry } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';
@@ -15,7 +15,7 @@ import type { Theme } from '#/content/theme';
 import { deriveDrawerTheme } from '#/content/themes';
 
 import { ABOUT_ROUTE } from './AboutAction';
-import { useFrameDrawer } from './FrameDrawer';
+import { useFrameDrawer } from './useFrameDrawer';
 import { useFrameTheme } from './FrameTheme';
 import { MATERIAL_INFO, MaterialGlyph, PageIcon } from './icons';
 

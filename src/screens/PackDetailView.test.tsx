@@ -19,7 +19,7 @@ import {
   openDetailView,
   presentConfig,
   renderPackApp,
-} from './StickerPackScreen.testing';
+} from './testing/StickerPackScreen';
 
 jest.mock('../export/stickerPackNativeSide', () => ({
   stickerPackNativeSide: { sendToWhatsApp: jest.fn() },

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { useAppConfig } from '#/app/AppConfigContext';
+import { useAppConfig } from '#/startup/AppConfigContext';
 import { toColorString } from '#/content/colors';
 import {
   withOverrides,

@@ -11,7 +11,7 @@ import type { Theme } from '#/content/theme';
 
 import { presentationOf, type ActionPresentation } from './AboutAction';
 import { appBarElevation, shadowOf, withElevationOverlay } from './elevation';
-import { useFrameDrawer } from './FrameDrawer';
+import { useFrameDrawer } from './useFrameDrawer';
 import { MATERIAL_ARROW_BACK, MATERIAL_ARROW_BACK_IOS, MATERIAL_MENU } from './icons';
 import { OverflowMenu } from './OverflowMenu';
 import { SearchBarOverlay } from './searchSlots';

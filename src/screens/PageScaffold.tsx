@@ -4,8 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '#/app/AppConfigContext';
-import { getStoreListingService } from '#/app/StoreListingService';
+import { useAppConfig } from '#/startup/AppConfigContext';
+import { getStoreListingService } from '#/startup/StoreListingService';
 import { toColorString } from '#/content/colors';
 import type { PageDefinition } from '#/content/model';
 import type { Theme } from '#/content/theme';

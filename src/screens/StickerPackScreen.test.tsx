@@ -1,6 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { findPackPage, renderPackApp } from './StickerPackScreen.testing';
+import { findPackPage, renderPackApp } from './testing/StickerPackScreen';
 
 /** The headings in view: the app bar's title first, then the page's own. */
 const headings = () => screen.getAllByRole('header').map((header) => header.props.children);

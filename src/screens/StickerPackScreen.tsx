@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { pushPackDetail } from '#/app/packDetailRoute';
+import { pushPackDetail } from '#/navigation/packDetailRoute';
 import { assetModule } from '#/content/assets';
 import { toColorString } from '#/content/colors';
 import type { StickerPack, StickerPackPage } from '#/content/model';

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { getNavigationController } from '#/app/NavigationController';
+import { getNavigationController } from '#/navigation/NavigationController';
 import { assetModule } from '#/content/assets';
 import { toColorString } from '#/content/colors';
 import {

@@ -1,4 +1,4 @@
-import { EventController } from '#/app/controller';
+import { EventController } from '#/controllers/controller';
 
 import { FocusHandle } from './FocusHandle';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { setControllerObserver } from '#/app/controller';
+import { setControllerObserver } from '#/controllers/controller';
 
 import { REVEAL_CURVE } from './HorizontalReveal';
 import { CLOSE_SEARCH_BAR, type SearchBarController } from './SearchBarController';

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useControllerState } from '#/app/useControllerState';
+import { useControllerState } from '#/controllers/useControllerState';
 import { toColorString } from '#/content/colors';
 import { useFrameTheme } from '#/screens/FrameTheme';
 import { addBackRequestHandler } from '#/platform/backHandler';

@@ -7,7 +7,7 @@ import {
   searchResults,
   type SearchResultsState,
 } from './SearchResultsController';
-import { testAboutActivity, testPackActivity } from './testActivities';
+import { testAboutActivity, testPackActivity } from './testing/testActivities';
 
 const santa = testPackActivity('Cute Santa Pack', ['whatsApp', 'sticker', 'santa']);
 const yeti = testPackActivity('Yeti Stickers', ['whatsApp', 'sticker', 'yeti']);

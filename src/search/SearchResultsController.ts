@@ -1,4 +1,4 @@
-import { StateController } from '#/app/controller';
+import { StateController } from '#/controllers/controller';
 import { equalsPage, type Activity, type PageDefinition } from '#/content/model';
 
 import { searchPages } from './searchPages';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { NavigationController } from '#/app/NavigationController';
+import { NavigationController } from '#/navigation/NavigationController';
 import { textStyleToRN } from '#/content/paperTheme';
 
 import type { SearchBarController } from './SearchBarController';

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { getNavigationController } from '#/app/NavigationController';
-import { useControllerState } from '#/app/useControllerState';
+import { getNavigationController } from '#/navigation/NavigationController';
+import { useControllerState } from '#/controllers/useControllerState';
 import { toColorString } from '#/content/colors';
 import type { PageDefinition } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';

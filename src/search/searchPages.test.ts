@@ -5,7 +5,11 @@ import type { Activity, PageDefinition } from '#/content/model';
 
 import { FuzzyMatcher } from './FuzzyMatcher';
 import { searchPages } from './searchPages';
-import { testAboutActivity, testDashboardActivity, testPackActivity } from './testActivities';
+import {
+  testAboutActivity,
+  testDashboardActivity,
+  testPackActivity,
+} from './testing/testActivities';
 
 const titles = (pages: ReadonlyArray<PageDefinition>) => pages.map((page) => page.title);
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAppConfig } from '#/app/AppConfigContext';
+import { useAppConfig } from '#/startup/AppConfigContext';
 
 import { SearchResultsController } from './SearchResultsController';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { InterstitialSettings } from '#/app/InterstitialSettings';
+import { InterstitialSettings } from '#/ads/InterstitialSettings';
 import type { LifecycleListener } from '#/platform/appLifecycle';
 import { createHttpGet, type FetchLike } from '#/platform/httpGet';
 import type { Random } from '#/platform/random';

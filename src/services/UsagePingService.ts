@@ -1,4 +1,4 @@
-import type { InterstitialSettings } from '#/app/InterstitialSettings';
+import type { InterstitialSettings } from '#/ads/InterstitialSettings';
 import { appLifecycle, type AppLifecycle, type LifecycleState } from '#/platform/appLifecycle';
 import { systemClock, type Clock } from '#/platform/clock';
 import { httpGet, type HttpGet } from '#/platform/httpGet';

@@ -2,13 +2,13 @@
 // analytics events that leave it.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AppConfig } from '#/app/AppConfig';
-import { analyticsClient } from '#/app/analyticsClient';
-import type { EventParameters } from '#/app/analyticsClient.types';
-import { AppRoot } from '#/app/AppRoot';
-import { buildAppConfig } from '#/app/buildAppConfig';
-import { SAMPLE_BUILD_SETTINGS } from '#/app/buildSettings';
-import { getStoreListingService, StoreListingService } from '#/app/StoreListingService';
+import type { AppConfig } from '#/startup/AppConfig';
+import { analyticsClient } from '#/monitoring/analyticsClient';
+import type { EventParameters } from '#/monitoring/analyticsClient.types';
+import { AppRoot } from '#/navigation/AppRoot';
+import { buildAppConfig } from '#/startup/buildAppConfig';
+import { SAMPLE_BUILD_SETTINGS } from '#/startup/buildSettings';
+import { getStoreListingService, StoreListingService } from '#/startup/StoreListingService';
 import { contentSet } from '#/content/contentSet';
 import { aboutActivity, once, record, type AboutPage } from '#/content/model';
 

@@ -4,9 +4,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ACTIVITY_SCREENS, type ActivityScreens } from '#/app/activityScreens';
-import { AppRoot } from '#/app/AppRoot';
-import { StoreListingService } from '#/app/StoreListingService';
+import { ACTIVITY_SCREENS, type ActivityScreens } from '#/navigation/activityScreens';
+import { AppRoot } from '#/navigation/AppRoot';
+import { StoreListingService } from '#/startup/StoreListingService';
 import { AboutScreen } from '#/screens/AboutScreen';
 import { DashboardScreen } from '#/screens/DashboardScreen';
 import { StickerPackScreen } from '#/screens/StickerPackScreen';

@@ -3,14 +3,14 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 
-import type { AppConfig } from '#/app/AppConfig';
-import { ACTIVITY_SCREENS, type ActivityScreens } from '#/app/activityScreens';
-import { AppRoot } from '#/app/AppRoot';
-import { useCurrentRouteController } from '#/app/CurrentRouteController';
-import { StoreListingService } from '#/app/StoreListingService';
+import type { AppConfig } from '#/startup/AppConfig';
+import { ACTIVITY_SCREENS, type ActivityScreens } from '#/navigation/activityScreens';
+import { AppRoot } from '#/navigation/AppRoot';
+import { useCurrentRouteController } from '#/navigation/CurrentRouteController';
+import { StoreListingService } from '#/startup/StoreListingService';
 import type { StickerPack, StickerPackPage } from '#/content/model';
 
-import { prepareApp, presentConfig, type LoggedEvent } from './testing/renderApp';
+import { prepareApp, presentConfig, type LoggedEvent } from './renderApp';
 
 export { presentConfig, type LoggedEvent };
 

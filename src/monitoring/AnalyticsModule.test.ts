@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { packPage } from './__fixtures__/appConfig';
+import { packPage } from '#/startup/testing/appConfig';
 import { ANALYTICS_ENABLED_PREFERENCE, AnalyticsModule } from './AnalyticsModule';
-import { StoreListingService } from './StoreListingService';
+import { StoreListingService } from '#/startup/StoreListingService';
 import { setUncaughtErrorSink } from './uncaughtErrors';
 
 describe('AnalyticsModule', () => {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { StateController } from './controller';
+import { StateController } from '#/controllers/controller';
 
 /** The name of the named route on top of the stack. */
 export type CurrentRoute = { readonly route: string };

@@ -7,9 +7,9 @@ import {
 import type { PageDefinition } from '#/content/model';
 import { devicePermissions, type DevicePermissions } from '#/platform/permissions';
 
-import { logEvent as analyticsLogEvent } from './analytics';
+import { logEvent as analyticsLogEvent } from '#/monitoring/analytics';
 import type { NavigationModule } from './NavigationModule';
-import { reportUncaughtError } from './uncaughtErrors';
+import { reportUncaughtError } from '#/monitoring/uncaughtErrors';
 
 /**
  * The part of a React Navigation `navigation` object that opening a page needs. The object of

@@ -2,7 +2,7 @@ import type { Activity, PageDefinition } from '#/content/model';
 import { findActivityByRoute } from '#/content/model';
 
 import type { ActivityScreens } from './activityScreens';
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '#/startup/AppConfigContext';
 
 const PAGE_KIND_OF: { readonly [K in Activity['kind']]: PageDefinition['kind'] } = {
   StickerPackActivity: 'StickerPackPage',

@@ -1,11 +1,11 @@
-import { getAnalyticsModule } from './AnalyticsModule';
+import { getAnalyticsModule } from '#/monitoring/AnalyticsModule';
 import type { AppConfig } from './AppConfig';
 import { debugPrint } from './debugPrint';
 import { loadAppConfig } from './loadAppConfig';
 import { APP_STARTUP_STEPS, startApp, type StartupSteps } from './main';
-import { getNavigationController } from './NavigationController';
+import { getNavigationController } from '#/navigation/NavigationController';
 import { runStartRoutine } from './startRoutine';
-import { setUncaughtErrorSink } from './uncaughtErrors';
+import { setUncaughtErrorSink } from '#/monitoring/uncaughtErrors';
 
 const CONFIG = { title: 'config' } as AppConfig;
 

@@ -3,16 +3,16 @@
 import { buildPingAddress, hostOf } from '#/services/pingAddress';
 import { PING_PATH } from '#/services/UsagePingService';
 
-import { testAppConfig } from './__fixtures__/appConfig';
-import { crashClient } from './crashClient';
-import type { Breadcrumb, ErrorEvent } from './crashClient.types';
+import { testAppConfig } from '#/startup/testing/appConfig';
+import { crashClient } from '#/monitoring/crashClient';
+import type { Breadcrumb, ErrorEvent } from '#/monitoring/crashClient.types';
 import {
   configureCrashReportingScope,
   crashReportingOptions,
   initCrashReporting,
   releaseOf,
   reportError,
-} from './crashReporting';
+} from '#/monitoring/crashReporting';
 
 type Envelope = [unknown, ReadonlyArray<[{ type: string }, unknown]>];
 

@@ -3,12 +3,15 @@ import { createRandom, type Random } from '#/platform/random';
 import type { PingConfig } from '#/services/PingConfig';
 import { PING_PATH, UsagePingService } from '#/services/UsagePingService';
 
-import type { StartableAdSource } from './adSources';
+import type { StartableAdSource } from '#/ads/adSources';
 import type { AppConfig } from './AppConfig';
-import { getBannerAdSources, type BannerAdSources } from './BannerAdSources';
-import { InterstitialSettings } from './InterstitialSettings';
-import { getNativeAdSources, type NativeAdSources } from './NativeAdSources';
-import { getNavigationController, type NavigationController } from './NavigationController';
+import { getBannerAdSources, type BannerAdSources } from '#/ads/BannerAdSources';
+import { InterstitialSettings } from '#/ads/InterstitialSettings';
+import { getNativeAdSources, type NativeAdSources } from '#/ads/NativeAdSources';
+import {
+  getNavigationController,
+  type NavigationController,
+} from '#/navigation/NavigationController';
 
 export { PING_PATH };
 

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { DASHBOARD_ROUTE, PACK_ROUTES, testAppConfig } from './__fixtures__/appConfig';
+import { DASHBOARD_ROUTE, PACK_ROUTES, testAppConfig } from '#/startup/testing/appConfig';
 import type { ActivityScreens } from './activityScreens';
 import { AppRoot } from './AppRoot';
 import { useCurrentRouteController } from './CurrentRouteController';
 import { pushRoute, type Navigator } from './NavigationController';
 import { pushPackDetail } from './packDetailRoute';
-import { StoreListingService } from './StoreListingService';
-import { setUncaughtErrorSink } from './uncaughtErrors';
-import { useControllerState } from './useControllerState';
+import { StoreListingService } from '#/startup/StoreListingService';
+import { setUncaughtErrorSink } from '#/monitoring/uncaughtErrors';
+import { useControllerState } from '#/controllers/useControllerState';
 
 function CurrentRoute() {
   const { route } = useControllerState(useCurrentRouteController());

@@ -1,6 +1,6 @@
 import type { PlatformKind } from '#/platform/device';
 
-import { testAppConfig } from './__fixtures__/appConfig';
+import { testAppConfig } from '#/startup/testing/appConfig';
 import { logEvent, setUpAnalytics } from './analytics';
 import type { AnalyticsClient } from './analyticsClient.types';
 import { analyticsClient as webClient } from './analyticsClient.web';

@@ -1,7 +1,7 @@
 import type { PageDefinition } from '#/content/model';
 import { readBooleanPreference } from '#/platform/preferences';
 
-import type { NavigationModule } from './NavigationModule';
+import type { NavigationModule } from '#/navigation/NavigationModule';
 import { reportUncaughtError } from './uncaughtErrors';
 
 export const ANALYTICS_ENABLED_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';

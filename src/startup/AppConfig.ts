@@ -2,7 +2,7 @@ import type { Activity, DrawerDefinition } from '#/content/model';
 import type { AppTheme } from '#/content/theme';
 import type { PingConfig } from '#/services/PingConfig';
 
-import type { BannerAdSource, InterstitialAdSource, NativeAdSource } from './adSources';
+import type { BannerAdSource, InterstitialAdSource, NativeAdSource } from '#/ads/adSources';
 
 /** Store identifiers of the app. Nothing reads `enabled` or the two numbers. */
 export type StoreListingConfig = {

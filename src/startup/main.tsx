@@ -1,15 +1,19 @@
-import { AnalyticsModule, getAnalyticsModule } from './AnalyticsModule';
-import { setUpAnalytics } from './analytics';
+import { AnalyticsModule, getAnalyticsModule } from '#/monitoring/AnalyticsModule';
+import { setUpAnalytics } from '#/monitoring/analytics';
 import type { AppConfig } from './AppConfig';
-import { AppRoot } from './AppRoot';
-import { configureCrashReportingScope, initCrashReporting, reportError } from './crashReporting';
+import { AppRoot } from '#/navigation/AppRoot';
+import {
+  configureCrashReportingScope,
+  initCrashReporting,
+  reportError,
+} from '#/monitoring/crashReporting';
 import { discardDebugPrint, setDebugPrint } from './debugPrint';
-import { enterGuardedRun } from './guardedRun';
+import { enterGuardedRun } from '#/monitoring/guardedRun';
 import { loadAppConfig } from './loadAppConfig';
-import { getNavigationController } from './NavigationController';
+import { getNavigationController } from '#/navigation/NavigationController';
 import { registerRootHost, showAppRoot } from './rootHost';
 import { runStartRoutine } from './startRoutine';
-import { reportUncaughtError } from './uncaughtErrors';
+import { reportUncaughtError } from '#/monitoring/uncaughtErrors';
 
 /** The steps of start-up, each the real one by default; tests watch their order. */
 export type StartupSteps = {

@@ -1,7 +1,7 @@
 import type { PageDefinition } from '#/content/model';
 import { systemClock, type Clock } from '#/platform/clock';
 
-import type { NavigationModule } from './NavigationModule';
+import type { NavigationModule } from '#/navigation/NavigationModule';
 
 /** A source of full-screen advertisements shown between pages. No kind exists in the present app. */
 export type InterstitialSource = {

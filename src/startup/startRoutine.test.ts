@@ -1,11 +1,11 @@
 import type { PageDefinition } from '#/content/model';
 
-import { testAppConfig } from './__fixtures__/appConfig';
-import type { BannerAdSource, InterstitialAdSource, NativeAdSource } from './adSources';
-import { BannerAdSources } from './BannerAdSources';
-import type { InterstitialSettings } from './InterstitialSettings';
-import { NativeAdSources } from './NativeAdSources';
-import { NavigationController } from './NavigationController';
+import { testAppConfig } from './testing/appConfig';
+import type { BannerAdSource, InterstitialAdSource, NativeAdSource } from '#/ads/adSources';
+import { BannerAdSources } from '#/ads/BannerAdSources';
+import type { InterstitialSettings } from '#/ads/InterstitialSettings';
+import { NativeAdSources } from '#/ads/NativeAdSources';
+import { NavigationController } from '#/navigation/NavigationController';
 import { getInterstitialSettings, runStartRoutine } from './startRoutine';
 
 function recordingSources(log: string[]) {

@@ -18,7 +18,7 @@ import {
   MASKED_PING_ADDRESS,
   PING_ADDRESS,
   PING_KEY,
-} from './crashReportingSuite';
+} from './testing/crashReportingSuite';
 
 // On the web Metro resolves the client to the browser one; here too.
 jest.mock('./crashClient', () => jest.requireActual('./crashClient.web'));

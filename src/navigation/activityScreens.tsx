@@ -8,7 +8,7 @@ import { DashboardScreen } from '#/screens/DashboardScreen';
 import { PackDetailView } from '#/screens/PackDetailView';
 import { StickerPackScreen } from '#/screens/StickerPackScreen';
 
-import { useAppConfig } from './AppConfigContext';
+import { useAppConfig } from '#/startup/AppConfigContext';
 import { readPackDetailParams } from './packDetailRoute';
 
 export type ActivityScreens = {

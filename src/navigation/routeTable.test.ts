@@ -1,8 +1,8 @@
 import { aboutActivity, dashboardActivity, stickerPackActivity } from '#/content/model';
 
-import { packPage, testAboutPage, testDashboardPage } from './__fixtures__/appConfig';
+import { packPage, testAboutPage, testDashboardPage } from '#/startup/testing/appConfig';
 import { pageForScreen } from './buildScreen';
-import { loadAppConfig } from './loadAppConfig';
+import { loadAppConfig } from '#/startup/loadAppConfig';
 import { buildRouteTable } from './routeTable';
 
 describe('the route table', () => {

@@ -22,15 +22,15 @@ import { useAppFonts } from '#/content/useAppFonts';
 import { APP_LOCALE, applyAppLocale } from '#/platform/locale';
 
 import { ACTIVITY_SCREENS, type ActivityScreens } from './activityScreens';
-import type { AppConfig } from './AppConfig';
-import { AppConfigProvider } from './AppConfigContext';
+import type { AppConfig } from '#/startup/AppConfig';
+import { AppConfigProvider } from '#/startup/AppConfigContext';
 import { ActivityScreen } from './buildScreen';
-import { navigationBreadcrumbs } from './crashReporting';
+import { navigationBreadcrumbs } from '#/monitoring/crashReporting';
 import { CurrentRouteContext, CurrentRouteController } from './CurrentRouteController';
 import { PACK_DETAIL_SCREEN } from './packDetailRoute';
 import { buildRouteTable } from './routeTable';
 import { RouteTracker } from './RouteTracker';
-import { getStoreListingService, type StoreListingService } from './StoreListingService';
+import { getStoreListingService, type StoreListingService } from '#/startup/StoreListingService';
 
 const Stack = createStackNavigator<ParamListBase>();
 

@@ -1,7 +1,7 @@
 import { addBreadcrumb, getIsolationScope } from '@sentry/react-native';
 
 import { crashClient } from './crashClient';
-import { describeCrashReporting } from './crashReportingSuite';
+import { describeCrashReporting } from './testing/crashReportingSuite';
 
 // Jest resolves as Metro does for the phones: the phone SDK's client.
 const sdk = {

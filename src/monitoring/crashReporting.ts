@@ -1,4 +1,4 @@
-import type { AppConfig } from './AppConfig';
+import type { AppConfig } from '#/startup/AppConfig';
 import { crashClient } from './crashClient';
 import type {
   Breadcrumb,

@@ -1,17 +1,23 @@
 import type { PageDefinition } from '#/content/model';
 
-import type { BannerAdSource } from './adSources';
-import type { NavigationModule } from './NavigationModule';
+import type { NavigationModule } from '#/navigation/NavigationModule';
+
+/** A source of banner advertisements for the page frame's slot. No kind exists in the present app. */
+export type BannerSource = {
+  attach(holder: BannerAdSources): void;
+  /** Called for every page opening while the banner module is registered. */
+  onNavigation(page: PageDefinition): void;
+};
 
 /** The banner sources of the app; the page frame's banner slot reads them. */
 export class BannerAdSources implements NavigationModule {
-  private readonly list: BannerAdSource[] = [];
+  private readonly list: BannerSource[] = [];
 
-  get sources(): ReadonlyArray<BannerAdSource> {
+  get sources(): ReadonlyArray<BannerSource> {
     return this.list;
   }
 
-  addSource(source: BannerAdSource): void {
+  addSource(source: BannerSource): void {
     this.list.push(source);
   }
 

@@ -3,8 +3,8 @@ import type { NavigationAction, NavigationState } from '@react-navigation/native
 import type { PageDefinition } from '#/content/model';
 import type { DevicePermissions, PermissionStatus } from '#/platform/permissions';
 
-import { PACK_ROUTES, packPage, testAboutPage } from './__fixtures__/appConfig';
-import { AnalyticsModule } from './AnalyticsModule';
+import { PACK_ROUTES, packPage, testAboutPage } from '#/startup/testing/appConfig';
+import { AnalyticsModule } from '#/monitoring/AnalyticsModule';
 import type { NavigationModule } from './NavigationModule';
 import { NavigationController, RouteNotFoundError, type Navigator } from './NavigationController';
 

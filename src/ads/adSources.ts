@@ -1,6 +1,4 @@
-import type { PageDefinition } from '#/content/model';
-
-import type { BannerAdSources } from './BannerAdSources';
+import type { BannerSource } from './BannerAdSources';
 import type { InterstitialSource } from './InterstitialSettings';
 
 // Advertisement sources. The app defines no concrete kind, so every list is empty in the present
@@ -15,11 +13,7 @@ export type StartableAdSource = {
 
 export type InterstitialAdSource = InterstitialSource & StartableAdSource;
 
-export type BannerAdSource = StartableAdSource & {
-  attach(holder: BannerAdSources): void;
-  /** Called for every page opening while the banner module is registered. */
-  onNavigation(page: PageDefinition): void;
-};
+export type BannerAdSource = BannerSource & StartableAdSource;
 
 export type NativeAdSource = StartableAdSource & {
   initialize(): Promise<void>;

@@ -1,6 +1,6 @@
 import { currentPlatform, type PlatformKind } from '#/platform/device';
 
-import type { AppConfig } from './AppConfig';
+import type { AppConfig } from '#/startup/AppConfig';
 import { analyticsClient } from './analyticsClient';
 import type { AnalyticsClient, EventParameters } from './analyticsClient.types';
 
