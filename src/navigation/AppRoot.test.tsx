@@ -8,7 +8,6 @@ import { AppRoot } from './AppRoot';
 import { useCurrentRouteController } from './CurrentRouteController';
 import { pushRoute, type Navigator } from './NavigationController';
 import { pushPackDetail } from './packDetailRoute';
-import { StoreListingService } from '#/startup/StoreListingService';
 import { setUncaughtErrorSink } from '#/monitoring/uncaughtErrors';
 import { useControllerState } from '#/controllers/useControllerState';
 
@@ -78,11 +77,9 @@ const SCREENS: ActivityScreens = {
 async function renderRoot() {
   const errors: unknown[] = [];
   const restore = setUncaughtErrorSink((error) => errors.push(error));
-  const storeListingService = new StoreListingService();
-  const config = testAppConfig();
-  render(<AppRoot config={config} screens={SCREENS} storeListingService={storeListingService} />);
+  render(<AppRoot config={testAppConfig()} screens={SCREENS} />);
   await screen.findByText('dashboard: Sticker Box');
-  return { errors, restore, storeListingService, config };
+  return { errors, restore };
 }
 
 const visibleRoute = () => screen.getAllByTestId('current-route').at(-1)!.props.children;
@@ -94,12 +91,10 @@ async function press(label: string) {
 }
 
 describe('AppRoot', () => {
-  it('opens only the initial route, tracks it, and installs the store listing', async () => {
-    const { restore, storeListingService, config } = await renderRoot();
+  it('opens only the initial route and tracks it', async () => {
+    const { restore } = await renderRoot();
     expect(screen.getAllByText(/^(dashboard|pack|about|detail):/)).toHaveLength(1);
     expect(visibleRoute()).toBe(DASHBOARD_ROUTE);
-    expect(storeListingService.config).toBe(config.storeListing);
-    expect(() => storeListingService.afterFrame()).not.toThrow();
     restore();
   });
 

@@ -30,7 +30,6 @@ import { CurrentRouteContext, CurrentRouteController } from './CurrentRouteContr
 import { PACK_DETAIL_SCREEN } from './packDetailRoute';
 import { buildRouteTable } from './routeTable';
 import { RouteTracker } from './RouteTracker';
-import { getStoreListingService, type StoreListingService } from '#/startup/StoreListingService';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -66,20 +65,13 @@ export type AppRootProps = {
   readonly config: AppConfig;
   /** The screen of each activity kind; tests may give simpler ones. */
   readonly screens?: ActivityScreens;
-  readonly storeListingService?: StoreListingService;
 };
 
 /**
  * The root view: provides the `AppConfig` and the `CurrentRouteController` to every view, and
  * runs the app's stack with one screen per route of the table, starting at the initial route.
  */
-export function AppRoot({
-  config,
-  screens = ACTIVITY_SCREENS,
-  storeListingService = getStoreListingService(),
-}: AppRootProps) {
-  // Root initialisation, once per root.
-  useState(() => storeListingService.install(config.storeListing));
+export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
   const [routeController] = useState(() => new CurrentRouteController());
   useEffect(() => () => routeController.close(), [routeController]);
 
