@@ -1,13 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { DASHBOARD_ROUTE, PACK_ROUTES, testAppConfig } from '#/startup/testing/appConfig';
+import { record, sticker, stickerPack, stickerPackActivity } from '#/content/model';
+import type { StickerPackPage } from '#/content/model';
+import {
+  DASHBOARD_ROUTE,
+  PACK_ROUTES,
+  TEST_ACTIVITIES,
+  testAppConfig,
+} from '#/startup/testing/appConfig';
 import type { ActivityScreens } from './activityScreens';
 import { AppRoot } from './AppRoot';
 import { useCurrentRouteController } from './CurrentRouteController';
 import { pushRoute, type Navigator } from './NavigationController';
-import { pushPackDetail } from './packDetailRoute';
+import { PACK_DETAIL_SCREEN, pushPackDetail } from './packDetailRoute';
 import { setUncaughtErrorSink } from '#/monitoring/uncaughtErrors';
 import { useControllerState } from '#/controllers/useControllerState';
 
@@ -34,6 +41,34 @@ function Back() {
   );
 }
 
+// The first pack page holds one pack, so that its detail view can be opened.
+const [firstPack, ...otherActivities] = TEST_ACTIVITIES;
+const ACTIVITIES = [
+  stickerPackActivity(
+    record({
+      ...(firstPack!.page as StickerPackPage),
+      packs: [stickerPack('Santa', sticker('tray.png'), [sticker('1.webp')])],
+    }),
+    [],
+  ),
+  ...otherActivities,
+];
+
+/** Params of the detail view as an address gives them, for the dashboard's push below. */
+let addressParams: Readonly<Record<string, unknown>> | undefined;
+
+function PushAddress() {
+  const navigation = useNavigation() as unknown as Navigator;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => pushRoute(navigation, PACK_DETAIL_SCREEN, addressParams)}
+    >
+      <Text>open detail address</Text>
+    </Pressable>
+  );
+}
+
 // Stand-ins that show which page each screen got and offer the pushes under test.
 const SCREENS: ActivityScreens = {
   DashboardActivity: ({ page }) => (
@@ -43,6 +78,7 @@ const SCREENS: ActivityScreens = {
       <Push to="/about" />
       <Push to={PACK_ROUTES[0]!} />
       <Push to="/nowhere" />
+      <PushAddress />
     </View>
   ),
   StickerPackActivity: ({ page }) => {
@@ -65,9 +101,9 @@ const SCREENS: ActivityScreens = {
       <Back />
     </View>
   ),
-  PackDetail: ({ params }) => (
+  PackDetail: ({ page, pack }) => (
     <View>
-      <Text>{`detail: ${JSON.stringify(params)}`}</Text>
+      <Text>{`detail: ${pack.name} of ${page.title}`}</Text>
       <CurrentRoute />
       <Back />
     </View>
@@ -77,7 +113,7 @@ const SCREENS: ActivityScreens = {
 async function renderRoot() {
   const errors: unknown[] = [];
   const restore = setUncaughtErrorSink((error) => errors.push(error));
-  render(<AppRoot config={testAppConfig()} screens={SCREENS} />);
+  render(<AppRoot config={testAppConfig({ activities: ACTIVITIES })} screens={SCREENS} />);
   await screen.findByText('dashboard: Sticker Box');
   return { errors, restore };
 }
@@ -105,9 +141,7 @@ describe('AppRoot', () => {
     expect(visibleRoute()).toBe(PACK_ROUTES[0]);
 
     await press('open detail');
-    expect(
-      await screen.findByText(`detail: {"route":"${PACK_ROUTES[0]}","packIndex":0}`),
-    ).toBeTruthy();
+    expect(await screen.findByText('detail: Santa of Cute Santa Pack')).toBeTruthy();
     expect(visibleRoute()).toBe(PACK_ROUTES[0]);
 
     await press('back');
@@ -129,4 +163,53 @@ describe('AppRoot', () => {
     expect(String(errors[0])).toContain('/nowhere');
     restore();
   });
+
+  const DASHBOARD = 'dashboard: Sticker Box';
+  const PACK_PAGE = 'pack: Cute Santa Pack';
+  const [SANTA_ROUTE] = PACK_ROUTES;
+  const stack = () =>
+    screen
+      .getAllByText(/^(dashboard|pack|about|detail):/, { includeHiddenElements: true })
+      .map((text) => text.props.children);
+
+  it.each([
+    [
+      'a pack of a pack page',
+      { route: SANTA_ROUTE, packIndex: '0' },
+      [DASHBOARD, 'detail: Santa of Cute Santa Pack'],
+    ],
+    ['no pack index', { route: SANTA_ROUTE }, [DASHBOARD, PACK_PAGE]],
+    ['an index past the last pack', { route: SANTA_ROUTE, packIndex: '1' }, [DASHBOARD, PACK_PAGE]],
+    ['a negative index', { route: SANTA_ROUTE, packIndex: '-1' }, [DASHBOARD, PACK_PAGE]],
+    [
+      'a huge index',
+      { route: SANTA_ROUTE, packIndex: '99999999999999999999' },
+      [DASHBOARD, PACK_PAGE],
+    ],
+    ['a non-numeric index', { route: SANTA_ROUTE, packIndex: 'first' }, [DASHBOARD, PACK_PAGE]],
+    ['an empty index', { route: SANTA_ROUTE, packIndex: '' }, [DASHBOARD, PACK_PAGE]],
+    ['a fractional index', { route: SANTA_ROUTE, packIndex: '0.5' }, [DASHBOARD, PACK_PAGE]],
+    ['the About page as route', { route: '/about', packIndex: '0' }, [DASHBOARD]],
+    ['the dashboard as route', { route: DASHBOARD_ROUTE, packIndex: '0' }, [DASHBOARD]],
+    [
+      'a route of no page',
+      { route: '/whatsapp_0000000000_0000000000', packIndex: '0' },
+      [DASHBOARD],
+    ],
+    ['no params', undefined, [DASHBOARD]],
+  ])(
+    'a detail address with %s opens the page the user expects',
+    async (_case, params, expected) => {
+      addressParams = params;
+      const { restore, errors } = await renderRoot();
+      await press('open detail address');
+      await waitFor(() => expect(stack()).toEqual(expected));
+      if (expected.length > 1) {
+        await press('back');
+        await waitFor(() => expect(stack()).toEqual([DASHBOARD]));
+      }
+      expect(errors).toEqual([]);
+      restore();
+    },
+  );
 });

@@ -27,6 +27,7 @@ import { AppConfigProvider } from '#/startup/AppConfigContext';
 import { ActivityScreen } from './buildScreen';
 import { navigationBreadcrumbs } from '#/monitoring/crashReporting';
 import { CurrentRouteContext, CurrentRouteController } from './CurrentRouteController';
+import { PackDetailEntry } from './PackDetailEntry';
 import { PACK_DETAIL_SCREEN } from './packDetailRoute';
 import { buildRouteTable } from './routeTable';
 import { RouteTracker } from './RouteTracker';
@@ -110,7 +111,7 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
           </Stack.Screen>
         ))}
         <Stack.Screen name={PACK_DETAIL_SCREEN}>
-          {({ route }) => <screens.PackDetail params={route.params} />}
+          {({ route }) => <PackDetailEntry params={route.params} screens={screens} />}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
