@@ -110,11 +110,11 @@ const SCREENS: ActivityScreens = {
   ),
 };
 
-async function renderRoot() {
+async function renderRoot(screens: ActivityScreens = SCREENS) {
   const errors: unknown[] = [];
   const restore = setUncaughtErrorSink((error) => errors.push(error));
-  render(<AppRoot config={testAppConfig({ activities: ACTIVITIES })} screens={SCREENS} />);
-  await screen.findByText('dashboard: Sticker Box');
+  render(<AppRoot config={testAppConfig({ activities: ACTIVITIES })} screens={screens} />);
+  await screen.findByText(/^dashboard: Sticker Box|^This page could not be shown/);
   return { errors, restore };
 }
 
@@ -212,4 +212,47 @@ describe('AppRoot', () => {
       restore();
     },
   );
+
+  describe('a screen that throws while it renders', () => {
+    // React logs what a boundary caught; only the report counts here.
+    beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('shows a failure view with a back control, is reported once, and the app goes on', async () => {
+      const broken = new Error('About broke');
+      const { restore, errors } = await renderRoot({
+        ...SCREENS,
+        AboutActivity: () => {
+          throw broken;
+        },
+      });
+      await press('open /about');
+      expect(await screen.findByText('This page could not be shown.')).toBeTruthy();
+      expect(errors).toEqual([broken]);
+
+      await press('Back');
+      await waitFor(() => expect(stack()).toEqual([DASHBOARD]));
+      await press(`open ${PACK_ROUTES[0]}`);
+      expect(await screen.findByText(PACK_PAGE)).toBeTruthy();
+      expect(errors).toEqual([broken]);
+      restore();
+    });
+
+    it('on the first page, which has nothing behind it, offers a new try instead', async () => {
+      let failures = 1;
+      const { restore, errors } = await renderRoot({
+        ...SCREENS,
+        DashboardActivity: (props) => {
+          if (failures > 0) throw new Error('not yet');
+          return <SCREENS.DashboardActivity {...props} />;
+        },
+      });
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      failures = 0;
+      await press('Try again');
+      expect(await screen.findByText(DASHBOARD)).toBeTruthy();
+      expect(errors).toEqual([new Error('not yet')]);
+      restore();
+    });
+  });
 });

@@ -31,8 +31,12 @@ import { PackDetailEntry } from './PackDetailEntry';
 import { PACK_DETAIL_SCREEN } from './packDetailRoute';
 import { buildRouteTable } from './routeTable';
 import { RouteTracker } from './RouteTracker';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenFailure } from './ScreenFailure';
 
 const Stack = createStackNavigator<ParamListBase>();
+
+const failureView = (retry: () => void) => <ScreenFailure retry={retry} />;
 
 /**
  * On the web every route of the table is an address ("/about" is /about). Opening an address
@@ -107,11 +111,19 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
       >
         {[...table].map(([route, activity]) => (
           <Stack.Screen key={route} name={route}>
-            {() => <ActivityScreen activity={activity} screens={screens} />}
+            {() => (
+              <ScreenErrorBoundary fallback={failureView}>
+                <ActivityScreen activity={activity} screens={screens} />
+              </ScreenErrorBoundary>
+            )}
           </Stack.Screen>
         ))}
         <Stack.Screen name={PACK_DETAIL_SCREEN}>
-          {({ route }) => <PackDetailEntry params={route.params} screens={screens} />}
+          {({ route }) => (
+            <ScreenErrorBoundary fallback={failureView}>
+              <PackDetailEntry params={route.params} screens={screens} />
+            </ScreenErrorBoundary>
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
