@@ -19,6 +19,7 @@ import type { Activity } from '#/content/model';
 import { toPaperTheme } from '#/content/paperTheme';
 import type { Theme } from '#/content/theme';
 import { useAppFonts } from '#/content/useAppFonts';
+import { ModalDialogScope } from '#/screens/ModalDialogScope';
 import { APP_LOCALE, applyAppLocale } from '#/platform/locale';
 
 import { ACTIVITY_SCREENS, type ActivityScreens } from './activityScreens';
@@ -136,7 +137,7 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
           <CurrentRouteContext.Provider value={routeController}>
             <PaperProvider theme={paperTheme}>
               {fonts.ready ? (
-                stack
+                <ModalDialogScope>{stack}</ModalDialogScope>
               ) : (
                 <View
                   style={[styles.fill, { backgroundColor: navigationTheme.colors.background }]}
