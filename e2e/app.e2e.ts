@@ -91,3 +91,26 @@ test('errors thrown later from a timer and a promise are each reported once; the
   const navigations = reports[2]!.breadcrumbs.filter((b) => b.category === 'navigation');
   expect(navigations.at(-1)?.data).toEqual({ from: DASHBOARD_PATH, to: packRoute });
 });
+
+test.describe('a pack detail address that names no pack', () => {
+  const SANTA_PATH = '/whatsapp_1619955293_16dbbe4037';
+  const santaHeading = (page: Page) =>
+    page.getByRole('heading', { name: 'Cute Santa Pack', exact: true }).filter({ visible: true });
+
+  test('with a pack index the page does not have, opens the pack page in its place', async ({
+    page,
+  }) => {
+    await page.goto(`/pack-detail?route=${encodeURIComponent(SANTA_PATH)}&packIndex=99999999999`);
+    await expect(page).toHaveURL(new RegExp(`${SANTA_PATH}$`));
+    await expect(santaHeading(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add to WhatsApp' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD_PATH}$`));
+  });
+
+  test('with a route that is no pack page, opens the dashboard in its place', async ({ page }) => {
+    await page.goto('/pack-detail?route=%2Fabout&packIndex=-1');
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD_PATH}$`));
+    await expect(page.getByText('Cute Santa Pack').filter({ visible: true }).first()).toBeVisible();
+  });
+});
