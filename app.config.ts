@@ -17,12 +17,11 @@ const buildSettings = readBuildSettings(process.env);
 // build; `expo run:android` / `run:ios` pass this environment on to Gradle and Xcode.
 if (!process.env.SENTRY_AUTH_TOKEN) process.env.SENTRY_DISABLE_AUTO_UPLOAD = 'true';
 
-const sentryPluginOptions = Object.fromEntries(
-  [
-    ['organization', process.env.SENTRY_ORG],
-    ['project', process.env.SENTRY_PROJECT],
-  ].filter(([, value]) => value),
-);
+// Unset, the plugin falls back to the same variables at build time; present as keys, it stays quiet.
+const sentryPluginOptions = {
+  organization: process.env.SENTRY_ORG,
+  project: process.env.SENTRY_PROJECT,
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
