@@ -100,13 +100,17 @@ describe('looking up the module', () => {
     expect(logged).toEqual([expect.stringContaining('No native module "StickerPackBridge"')]);
   });
 
-  it("finds the module in Expo's module registry", async () => {
-    const { module, requests } = recordingModule();
+  it("finds the module in Expo's module registry and hands it the request as JSON", async () => {
+    const texts: string[] = [];
     (
       globalThis as { expo?: { modules: Record<string, unknown> } }
-    ).expo!.modules.StickerPackBridge = module;
+    ).expo!.modules.StickerPackBridge = {
+      sendToWhatsApp: async (json: string) => void texts.push(json),
+    };
     expect(await exportWith(createNativeStickerPackNativeSide())).toEqual([]);
-    expect(requests).toHaveLength(1);
+    expect(texts).toHaveLength(1);
+    // Jest resolves platform files as iOS does.
+    expect(Object.keys(JSON.parse(texts[0]))).toEqual(['pasteboard']);
   });
 });
 

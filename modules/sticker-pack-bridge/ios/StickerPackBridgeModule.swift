@@ -12,8 +12,12 @@ public class StickerPackBridgeModule: Module {
   public func definition() -> ModuleDefinition {
     Name("StickerPackBridge")
 
-    AsyncFunction("sendToWhatsApp") { (request: [String: Any], promise: Promise) in
-      guard let pasteboard = request["pasteboard"] as? String, let data = pasteboard.data(using: .utf8) else {
+    AsyncFunction("sendToWhatsApp") { (requestJson: String, promise: Promise) in
+      guard
+        let request = try? JSONSerialization.jsonObject(with: Data(requestJson.utf8)) as? [String: Any],
+        let pasteboard = request["pasteboard"] as? String,
+        let data = pasteboard.data(using: .utf8)
+      else {
         promise.reject("INVALID_REQUEST", "The pack request has no pasteboard item.")
         return
       }

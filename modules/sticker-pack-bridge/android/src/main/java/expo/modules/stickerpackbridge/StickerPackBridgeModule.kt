@@ -17,7 +17,6 @@ import expo.modules.stickerpackbridge.core.WhatsAppLaunch
 import java.io.FileNotFoundException
 import java.util.concurrent.ConcurrentHashMap
 import java.util.concurrent.atomic.AtomicInteger
-import org.json.JSONObject
 
 /**
  * Stores the pack, asks WhatsApp to add it and settles once WhatsApp answers. Every rejection is
@@ -31,7 +30,7 @@ class StickerPackBridgeModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("StickerPackBridge")
 
-    AsyncFunction("sendToWhatsApp") { request: Map<String, Any?>, promise: Promise ->
+    AsyncFunction("sendToWhatsApp") { requestJson: String, promise: Promise ->
       val context = appContext.reactContext
       val activity = appContext.currentActivity
       if (context == null || activity == null) {
@@ -39,7 +38,7 @@ class StickerPackBridgeModule : Module() {
         return@AsyncFunction
       }
       try {
-        val incoming = IncomingPack.parse(JSONObject(request))
+        val incoming = IncomingPack.parse(requestJson)
         val authority = StickerPackStorage.authority(context)
         // Checked before copying anything: without WhatsApp there is nothing to serve.
         if (WhatsAppLaunch.CANDIDATES.none { isInstalled(context, it) }) {

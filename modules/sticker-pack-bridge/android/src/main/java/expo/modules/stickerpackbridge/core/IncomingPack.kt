@@ -26,6 +26,14 @@ data class IncomingPack(
     const val MIN_STICKERS = 3
     const val MAX_STICKERS = 30
 
+    /** The request as the app's JavaScript sends it: one JSON text. */
+    fun parse(text: String): IncomingPack =
+      try {
+        parse(JSONObject(text))
+      } catch (e: JSONException) {
+        throw PackRefusal(RefusalCodes.INVALID_REQUEST, "The pack request is not JSON: ${e.message}")
+      }
+
     fun parse(json: JSONObject): IncomingPack {
       try {
         val stickers = json.getJSONArray("stickers")

@@ -11,7 +11,7 @@ class IncomingPackTest {
 
   private fun refusalOf(json: JSONObject): String =
     try {
-      IncomingPack.parse(json)
+      IncomingPack.parse(json.toString())
       fail("$json should be refused")
       ""
     } catch (refusal: PackRefusal) {
@@ -42,5 +42,12 @@ class IncomingPackTest {
       request().put("stickers", "not a list") to RefusalCodes.INVALID_REQUEST,
     )
     cases.forEach { (json, code) -> assertEquals(json.optString("identifier"), code, refusalOf(json)) }
+    val notJson = try {
+      IncomingPack.parse("{\"identifier\": ")
+      null
+    } catch (refusal: PackRefusal) {
+      refusal.code
+    }
+    assertEquals(RefusalCodes.INVALID_REQUEST, notJson)
   }
 }

@@ -14,7 +14,7 @@ object TestPacks {
     (0 until array.length()).map { array.getJSONObject(it) }
   }
 
-  val packs: List<IncomingPack> by lazy { requests.map { IncomingPack.parse(it) } }
+  val packs: List<IncomingPack> by lazy { requests.map { IncomingPack.parse(it.toString()) } }
 
   fun fileOf(source: String): File = File(source.removePrefix("file://"))
 
