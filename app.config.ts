@@ -12,6 +12,17 @@ const { readBuildSettings }: typeof import('./src/startup/buildSettings') = requ
 // checked here, so that a malformed value stops the build; the app reads them from `extra`.
 const buildSettings = readBuildSettings(process.env);
 
+// The crash SDK uploads source maps and debug symbols from the native builds, which then need an
+// upload token. Without one the upload is switched off, so a builder without an account can still
+// build; `expo run:android` / `run:ios` pass this environment on to Gradle and Xcode.
+if (!process.env.SENTRY_AUTH_TOKEN) process.env.SENTRY_DISABLE_AUTO_UPLOAD = 'true';
+
+// Unset, the plugin falls back to the same variables at build time; present as keys, it stays quiet.
+const sentryPluginOptions = {
+  organization: process.env.SENTRY_ORG,
+  project: process.env.SENTRY_PROJECT,
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Amarelle Sticker Box',
@@ -48,5 +59,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/favicon.png',
   },
+  plugins: [
+    './modules/sticker-pack-bridge/app.plugin.js',
+    ['@sentry/react-native/expo', sentryPluginOptions],
+  ],
   extra: { buildSettings },
 });
