@@ -30,7 +30,7 @@ export const ACCEPTED_FINDINGS: ReadonlyArray<{
     packageName,
     version,
     rule: 'ios-target-below-app' as const,
-    why: "React Native's pod install raises every pod to at least the app's target (updateOSDeploymentTarget in its scripts/cocoapods/utils.rb), and Expo SDK 56 pins this release",
+    why: "a pod's target is the oldest iOS it supports, so an app on a newer iOS builds it (React Native's pod install raises every pod to at least 15.1: updateOSDeploymentTarget in its scripts/cocoapods/utils.rb); Expo SDK 56 pins this release",
   })),
   {
     packageName: 'react-native-safe-area-context',
@@ -114,7 +114,7 @@ export function formatReports(app: AppTargets, reports: ReadonlyArray<PackageRep
     for (const finding of report.blockers)
       lines.push(`        ${report.packageName}: ${finding.reason}`);
     for (const finding of report.accepted) {
-      lines.push(`        accepted: ${finding.reason}; ${finding.why}`);
+      lines.push(`        accepted: ${report.packageName}: ${finding.reason}; ${finding.why}`);
     }
   }
   const blocked = reports.filter((report) => report.blockers.length > 0).length;

@@ -116,18 +116,25 @@ export function linkedPackages(projectRoot: string): ReadonlyArray<LinkedPackage
 }
 
 /**
- * The compile SDK and iOS deployment target of the app's generated projects: the template takes
- * both from React Native (its version catalogue, its CocoaPods minimum) unless the app overrides
- * them, which this app does not.
+ * The compile SDK and iOS deployment target of the app's generated projects. The template's root
+ * Gradle project takes the SDK levels from React Native's version catalogue, and its Podfile
+ * targets the iOS that Expo's own pod needs; the app overrides neither.
  */
 export function appTargets(projectRoot: string): AppTargets {
-  const reactNative = path.join(projectRoot, 'node_modules/react-native');
-  const catalogue = readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
-  const helpers = readFileSync(path.join(reactNative, 'scripts/cocoapods/helpers.rb'), 'utf8');
+  const catalogue = readFileSync(
+    path.join(projectRoot, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  const expoPodspec = readFileSync(
+    path.join(projectRoot, 'node_modules/expo/Expo.podspec'),
+    'utf8',
+  );
   const compileSdk = /^compileSdk\s*=\s*"(\d+)"/m.exec(catalogue)?.[1];
-  const iosTarget = /def self\.min_ios_version_supported\s+return\s+'([\d.]+)'/.exec(helpers)?.[1];
+  const iosTarget = /\.platforms\s*=\s*\{[^}]*?:ios\s*=>\s*'([\d.]+)'/.exec(expoPodspec)?.[1];
   if (!compileSdk || !iosTarget) {
-    throw new Error("cannot read the app's compile SDK or iOS deployment target from react-native");
+    throw new Error(
+      "cannot read the app's compile SDK or iOS deployment target from react-native and expo",
+    );
   }
   return { compileSdk: Number(compileSdk), iosDeploymentTarget: iosTarget };
 }

@@ -4,7 +4,7 @@ package = JSON.parse(File.read(File.join(__dir__, 'package.json')))
 
 sdkVersion = '12.2.0'
 
-# The pod follows the app's deployment target (React Native's minimum) instead of iOS 8.
+# The pod targets React Native's minimum iOS, at or below the app's, instead of iOS 8.
 ios_target = respond_to?(:min_ios_version_supported, true) ? min_ios_version_supported : '15.1'
 
 Pod::Spec.new do |s|
