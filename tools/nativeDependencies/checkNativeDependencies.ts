@@ -59,17 +59,18 @@ export function reportFor(
   accepted = ACCEPTED_FINDINGS,
 ): PackageReport {
   const findings: Finding[] = [];
+  // A file autolinking names but that is not there would stop the build as surely as a blocker.
+  const missing = (file: string): Finding => ({
+    rule: 'no-build-file',
+    reason: `no build file at ${file}`,
+  });
   for (const file of linked.androidBuildFiles) {
     const text = read(file);
-    findings.push(
-      ...(text === undefined
-        ? [{ rule: 'no-namespace' as const, reason: `no build file at ${file}` }]
-        : androidFindings(text, app)),
-    );
+    findings.push(...(text === undefined ? [missing(file)] : androidFindings(text, app)));
   }
   for (const file of linked.podspecs) {
     const text = read(file);
-    if (text !== undefined) findings.push(...iosFindings(text, app));
+    findings.push(...(text === undefined ? [missing(file)] : iosFindings(text, app)));
   }
   const acceptance = (finding: Finding) =>
     accepted.find(

@@ -9,6 +9,7 @@ export type AppTargets = {
 
 export type Finding = {
   readonly rule:
+    | 'no-build-file'
     | 'no-namespace'
     | 'old-gradle-plugin'
     | 'jcenter'
