@@ -5,6 +5,7 @@ import { PING_PATH } from '#/services/UsagePingService';
 
 import { testAppConfig } from '#/startup/testing/appConfig';
 import { crashClient } from '#/monitoring/crashClient';
+import { MAX_TEXT_LENGTH } from '#/monitoring/redaction';
 import type { Breadcrumb, ErrorEvent } from '#/monitoring/crashClient.types';
 import {
   configureCrashReportingScope,
@@ -260,6 +261,21 @@ export function describeCrashReporting(
       const crumb = await recordAndReport(given);
       expect(crumb.kept).toEqual({ ...given, timestamp: expect.any(Number) });
       expect(crumb.sent).toEqual({ ...given, timestamp: expect.any(Number) });
+    });
+
+    it('cuts a long log line where its breadcrumb is recorded, masking the key first', async () => {
+      // A line as large as an answer that filled the console, with the key across the cut.
+      const line = `${'x'.repeat(MAX_TEXT_LENGTH - 10)}${PING_KEY}${'y'.repeat(5_000_000)}`;
+      const crumb = await recordAndReport({
+        category: 'console',
+        level: 'log',
+        message: line,
+        data: { arguments: [line], logger: 'console' },
+      });
+      expect(crumb.sent?.message).toMatch(/^x+\*{10}… \(\d+ more characters\)$/);
+      expect(crumb.sent?.data).toEqual({ arguments: [crumb.sent?.message], logger: 'console' });
+      expect(JSON.stringify(sent[0]).length).toBeLessThan(20_000);
+      expect(JSON.stringify(sent)).not.toContain(PING_KEY.slice(0, 8));
     });
 
     it("masks the key in a report's exception messages and request data", async () => {
