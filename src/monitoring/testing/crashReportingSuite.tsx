@@ -1,5 +1,15 @@
 // The cases every crash client passes, whichever platform's it is: each test file runs them
 // against the client Metro would pick for its platform.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+
 import { buildPingAddress, hostOf } from '#/services/pingAddress';
 import { PING_PATH } from '#/services/UsagePingService';
 
@@ -11,6 +21,7 @@ import {
   configureCrashReportingScope,
   crashReportingOptions,
   initCrashReporting,
+  navigationBreadcrumbs,
   releaseOf,
   reportError,
 } from '#/monitoring/crashReporting';
@@ -42,6 +53,11 @@ const pingHost = hostOf(config.pingConfig.baseAddress);
 export const PING_ADDRESS = buildPingAddress(pingHost, PING_PATH, PING_QUERY);
 export const MASKED_PING_ADDRESS = buildPingAddress(pingHost, PING_PATH, PING_QUERY, true);
 const MASKED_KEY = '*'.repeat(PING_KEY.length);
+
+const Stack = createStackNavigator<ParamListBase>();
+const Blank = () => <View />;
+// '/a' and '/b' are routes of the table; 'Detail' stands in for the unnamed pack detail view.
+const isNamedRoute = (name: string) => name.startsWith('/');
 
 /** What a variant's own SDK offers the cases besides the facade. */
 export type CrashSdk = {
@@ -110,15 +126,7 @@ export function describeCrashReporting(
   describe(`crash reporting ${variant}`, () => {
     beforeAll(async () => {
       runner = jest.fn();
-      // At its start the phone client gives the app's navigator a second to show up, and these
-      // cases have none: that wait runs out at once rather than outliving the run.
-      jest.useFakeTimers();
-      try {
-        await initCrashReporting(config, runner, { transport: recordingTransport });
-        jest.runOnlyPendingTimers();
-      } finally {
-        jest.useRealTimers();
-      }
+      await initCrashReporting(config, runner, { transport: recordingTransport });
       configureCrashReportingScope(config);
     });
 
@@ -303,6 +311,46 @@ export function describeCrashReporting(
         breadcrumbs: [{ data: { url: MASKED_PING_ADDRESS } }],
       });
       expect(JSON.stringify(shown)).not.toContain(PING_KEY);
+    });
+
+    it('records each push, pop and replacement of a named route once; unnamed views leave none', async () => {
+      const navigation = createNavigationContainerRef<ParamListBase>();
+      render(
+        <NavigationContainer
+          ref={navigation}
+          onReady={() =>
+            navigationBreadcrumbs.registerNavigationContainer(navigation, isNamedRoute)
+          }
+        >
+          <Stack.Navigator initialRouteName="/a" screenOptions={{ animation: 'none' }}>
+            {['/a', '/b', 'Detail'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Blank} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      const step = (action: () => void) => act(action);
+      await step(() => navigation.dispatch(StackActions.push('/b')));
+      await step(() => navigation.dispatch(StackActions.push('Detail')));
+      await step(() => navigation.goBack());
+      await step(() => navigation.dispatch(StackActions.push('/b')));
+      await step(() => navigation.dispatch(StackActions.replace('/a')));
+      await step(() => navigation.goBack());
+      await step(() => navigation.goBack());
+
+      // Kept by the sampling (set only now: the navigator draws its route keys from it too).
+      random.mockReturnValue(0.05);
+      reportError(new Error('after navigating'));
+      await captured();
+      const crumbs = sent[0]!.breadcrumbs!.filter((crumb) => crumb.category === 'navigation');
+      expect(crumbs.map((crumb) => crumb.data)).toEqual([
+        { from: undefined, to: '/a' },
+        { from: '/a', to: '/b' },
+        { from: '/b', to: '/b' },
+        { from: '/b', to: '/a' },
+        { from: '/a', to: '/b' },
+        { from: '/b', to: '/a' },
+      ]);
     });
 
     more({ sent, captured });
