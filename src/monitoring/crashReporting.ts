@@ -140,7 +140,18 @@ export function configureCrashReportingScope(config: AppConfig): void {
   crashClient.setTag('versionCode', String(config.versionCode));
 }
 
-/** Sends `error` with its own stack trace as an exception report; nothing waits for it. */
+// Every error the app reports is one that nothing caught (the guarded run's handler sends them).
+// The client marks a capture as handled unless told otherwise, and the crash service counts only
+// unhandled ones against its crash-free figures.
+const UNCAUGHT = { type: 'onerror', handled: false } as const;
+
+/**
+ * Sends an uncaught `error` with its own stack trace as an exception report, marked unhandled;
+ * nothing waits for it.
+ */
 export function reportError(error: unknown, activity?: string): void {
-  crashClient.captureException(error, activity === undefined ? undefined : { data: activity });
+  crashClient.captureException(error, {
+    mechanism: UNCAUGHT,
+    ...(activity === undefined ? {} : { data: activity }),
+  });
 }

@@ -38,7 +38,9 @@ export type SentEvent = {
   readonly release?: string;
   readonly tags?: Record<string, string>;
   readonly user?: { id?: string };
-  readonly exception?: { values?: ReadonlyArray<{ value?: string }> };
+  readonly exception?: {
+    values?: ReadonlyArray<{ value?: string; mechanism?: { type?: string; handled?: boolean } }>;
+  };
   readonly breadcrumbs?: ReadonlyArray<SentBreadcrumb>;
 };
 
@@ -170,6 +172,17 @@ export function describeCrashReporting(
         ['versionCode', '1001'],
       ]);
       expect(event!.tags).not.toHaveProperty('activity');
+    });
+
+    it('marks each report as an unhandled error, so the crash-free figures count it', async () => {
+      random.mockReturnValue(0.05);
+      reportError(new Error('uncaught'));
+      reportError(new Error('uncaught, with activity'), 'StickerPackScreen');
+      await captured();
+      expect(sent.map((event) => event.exception?.values?.[0]?.mechanism)).toEqual([
+        expect.objectContaining({ handled: false }),
+        expect.objectContaining({ handled: false }),
+      ]);
     });
 
     it('adds the tag "activity" when the hint is a text, next to the scope tags', async () => {
