@@ -214,6 +214,7 @@ export function describeCrashReporting(
       ]);
     });
 
+    // 2,000 reports take a second or two alone, many more on a machine busy with other suites.
     it('keeps about one error in ten', async () => {
       random.mockImplementation(seededRandom(20240601));
       // In bursts the client's queue holds, as errors come in a running app.
@@ -227,7 +228,7 @@ export function describeCrashReporting(
       // Each report at most once.
       const messages = sent.map((event) => event.exception?.values?.[0]?.value);
       expect(new Set(messages).size).toBe(messages.length);
-    });
+    }, 30_000);
 
     const fetched = (url: string): Breadcrumb => ({
       category: 'fetch',
