@@ -1,8 +1,8 @@
 import type { InterstitialSettings } from '#/ads/InterstitialSettings';
+import { appKeyRedaction, type Redaction } from '#/monitoring/redaction';
 import { appLifecycle, type AppLifecycle, type LifecycleState } from '#/platform/appLifecycle';
 import { systemClock, type Clock } from '#/platform/clock';
 import { httpGet, type HttpGet } from '#/platform/httpGet';
-import { appKeyRedaction, type Redaction } from '#/monitoring/redaction';
 import { createRandom, type RandomFactory } from '#/platform/random';
 
 import { decodeBody } from './decodeBody';
