@@ -8,12 +8,13 @@ import { freePortOrExit } from './ports.mjs';
 const port = await freePortOrExit('PORT');
 
 // CI=1 turns off watching and with it fast refresh; nothing here reaches the network.
-const { CI: _ci, ...env } = process.env;
+const env = { ...process.env, EXPO_OFFLINE: '1' };
+delete env.CI;
 const expo = createRequire(import.meta.url).resolve('expo/bin/cli');
 const server = spawn(
   process.execPath,
   [expo, 'start', '--port', String(port), ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } },
+  { stdio: 'inherit', env },
 );
 // Ctrl+C reaches the server from the terminal itself; a stop sent to this process alone is passed on.
 process.on('SIGINT', () => {});

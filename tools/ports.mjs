@@ -48,7 +48,3 @@ export async function freePortOrExit(name) {
     process.exit(1);
   }
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  await freePortOrExit(process.argv[2] ?? 'PORT');
-}
