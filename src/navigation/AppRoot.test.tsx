@@ -12,6 +12,9 @@ import { StoreListingService } from '#/startup/StoreListingService';
 import { setUncaughtErrorSink } from '#/monitoring/uncaughtErrors';
 import { useControllerState } from '#/controllers/useControllerState';
 
+// The stack's animations end on timers: fake ones run only inside act, never after a test.
+jest.useFakeTimers();
+
 function CurrentRoute() {
   const { route } = useControllerState(useCurrentRouteController());
   return <Text testID="current-route">{route}</Text>;
