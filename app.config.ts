@@ -37,7 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Amarelle Sticker Box',
   slug: 'amarelle-sticker-box',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Both ways on phones and tablets: the pack card's tray and the grids are sized from the window.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#1D1F1F',

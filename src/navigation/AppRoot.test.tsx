@@ -18,6 +18,9 @@ import { PACK_DETAIL_SCREEN, pushPackDetail } from './packDetailRoute';
 import { setUncaughtErrorSink } from '#/monitoring/uncaughtErrors';
 import { useControllerState } from '#/controllers/useControllerState';
 
+// The stack's animations end on timers: fake ones run only inside act, never after a test.
+jest.useFakeTimers();
+
 function CurrentRoute() {
   const { route } = useControllerState(useCurrentRouteController());
   return <Text testID="current-route">{route}</Text>;

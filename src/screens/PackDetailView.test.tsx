@@ -38,6 +38,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 const sendToWhatsApp = jest.mocked(stickerPackNativeSide.sendToWhatsApp);
 
+// The stack's animations end on timers: fake ones run only inside act, never after a test.
+jest.useFakeTimers();
+
 let logged: string[];
 let restoreLog: () => void;
 beforeEach(() => {
