@@ -340,7 +340,7 @@ export const calibrationRow = (before, after) =>
   row(
     'CPU calibration: fixed loop, start / end of run (ms)',
     `${before.toFixed(0)} / ${after.toFixed(0)}`,
-    'higher than usual: the machine was busy',
+    'the same work every run: a higher figure means a busy machine',
   );
 
 /** Prints the title and the table; the process fails when any goal failed. */
