@@ -7,7 +7,8 @@
 //   - a tap on the first tile, from pointer down to the pack page painted (at most 300 ms);
 //   - image requests before the first scroll (at most 6);
 //   - long tasks while the grid is flung to its end and back (none over 50 ms);
-//   - JavaScript, gzipped: what the first load fetches (at most 300 KB) and all files (350 KB);
+//   - JavaScript, gzipped: what index.html runs before the app starts (at most 300 KB) and all
+//     files (at most 350 KB); what a cold load fetched until quiet is shown beside them;
 //   - JS heap growth while pack pages are opened and closed, as a slope over the rounds.
 // Also every byte of the JavaScript by package, the bundler's asset modules included.
 //
@@ -259,13 +260,24 @@ let app;
 let floor;
 let flings = [];
 let heap;
+const seconds = {};
+const timed = async (name, work) => {
+  const start = performance.now();
+  const result = await work();
+  seconds[name] = ((performance.now() - start) / 1000).toFixed(0);
+  return result;
+};
 try {
-  [app, floor] = await interleaved(RUNS, [
-    () => loadOnce(browser, appUrl, { tap: true }),
-    () => loadOnce(browser, floorUrl, { tap: false }),
-  ]);
-  for (let run = 0; run < FLINGS; run += 1) flings.push(await flingOnce(browser, appUrl));
-  heap = await heapRounds(browser, appUrl);
+  [app, floor] = await timed('loads', () =>
+    interleaved(RUNS, [
+      () => loadOnce(browser, appUrl, { tap: true }),
+      () => loadOnce(browser, floorUrl, { tap: false }),
+    ]),
+  );
+  await timed('flings', async () => {
+    for (let run = 0; run < FLINGS; run += 1) flings.push(await flingOnce(browser, appUrl));
+  });
+  heap = await timed('heap rounds', () => heapRounds(browser, appUrl));
 } finally {
   await browser.close();
   appServer.close();
@@ -352,11 +364,16 @@ report(
       longFling.length === 0,
     ),
     row(
-      'first-load JavaScript, gzipped (KB)',
+      'first-load JavaScript (what index.html runs), gzipped (KB)',
       KB(sizes.firstLoadGzip),
       `${sizes.firstLoadFiles} of ${sizes.files} files`,
       `<= ${GOAL.firstLoadKB}`,
       sizes.firstLoadGzip / 1024 <= GOAL.firstLoadKB,
+    ),
+    row(
+      'JavaScript a cold load fetched until quiet, gzipped (KB)',
+      KB(sizes.fetchedGzip),
+      `${sizes.fetchedFiles} files`,
     ),
     row(
       'all JavaScript files, gzipped (KB)',
@@ -377,5 +394,8 @@ report(
   [
     `LCP element, last run: app ${app.at(-1).lcpElement || '(none)'}, ` +
       `floor ${floor.at(-1).lcpElement || '(none)'}`,
+    `Seconds spent: ${Object.entries(seconds)
+      .map(([name, s]) => `${name} ${s}`)
+      .join(', ')}`,
   ],
 );

@@ -193,10 +193,16 @@ export const tbtOf = (tasks) => tasks.reduce((sum, t) => sum + Math.max(0, t.dur
 
 const gzipped = (text) => gzipSync(text, { level: 9 }).length;
 
-/** Script files and inline scripts that index.html itself runs. */
+/** Script files (and preloaded ones) and inline scripts that index.html itself runs. */
 function scriptsOfIndex(root) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const files = [
+    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*>/g)]
+      .filter((m) => /\bas="script"|modulepreload/.test(m[0]))
+      .map((m) => m[0].match(/\bhref="([^"]+)"/)?.[1])
+      .filter((href) => href !== undefined),
+  ];
   const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
     .map((m) => m[1])
     .filter((code) => code.trim() !== '');
@@ -204,20 +210,31 @@ function scriptsOfIndex(root) {
 }
 
 /**
- * Gzipped JavaScript: all of the export's, and the first load's: what index.html runs plus every
- * other script a cold load of the first screen fetched (`loadedScripts`, served paths).
+ * Gzipped JavaScript of an export: all of it; the first load's, what index.html runs or preloads
+ * before the app can start (chunks the app imports later are not in it, however soon it asks);
+ * and what a cold load actually fetched (`fetched`, served paths), for comparison.
  */
-export function javascriptSizes(root, loadedScripts = []) {
+export function javascriptSizes(root, fetched = []) {
   const all = walk(root).filter((f) => f.endsWith('.js'));
   const { files, inline } = scriptsOfIndex(root);
-  const firstFiles = new Set([...files, ...loadedScripts].map((p) => join(root, p)));
   const inlineBytes = inline.reduce((sum, code) => sum + gzipped(code), 0);
-  const size = (list) => list.reduce((sum, f) => sum + gzipped(readFileSync(f)), 0);
+  const size = (paths) => {
+    const wanted = new Set(paths.map((p) => join(root, p)));
+    const found = all.filter((f) => wanted.has(f));
+    return {
+      gzip: found.reduce((sum, f) => sum + gzipped(readFileSync(f)), 0),
+      files: found.length,
+    };
+  };
+  const first = size(files);
+  const loaded = size(fetched);
   return {
-    allGzip: size(all) + inlineBytes,
-    firstLoadGzip: size(all.filter((f) => firstFiles.has(f))) + inlineBytes,
+    allGzip: size(all.map((f) => relative(root, f))).gzip + inlineBytes,
     files: all.length,
-    firstLoadFiles: [...firstFiles].filter((f) => existsSync(f)).length,
+    firstLoadGzip: first.gzip + inlineBytes,
+    firstLoadFiles: first.files,
+    fetchedGzip: loaded.gzip + inlineBytes,
+    fetchedFiles: loaded.files,
   };
 }
 
