@@ -245,7 +245,7 @@ async function heapRounds(browser, url) {
 
 // ---------------------------------------------------------------------------------------------
 
-const calibrationBefore = calibrate();
+calibrate();
 const { root, dispose } = exportToMeasure();
 const appServer = await serve({ root, port: 0 });
 const floorServer = await serveStaticPage(
@@ -258,7 +258,7 @@ const browser = await launchBrowser();
 
 let app;
 let floor;
-let flings = [];
+const flings = [];
 let heap;
 const seconds = {};
 const timed = async (name, work) => {
@@ -275,7 +275,10 @@ try {
     ]),
   );
   await timed('flings', async () => {
-    for (let run = 0; run < FLINGS; run += 1) flings.push(await flingOnce(browser, appUrl));
+    for (let run = 0; run < FLINGS; run += 1) {
+      flings.push(await flingOnce(browser, appUrl));
+      calibrate();
+    }
   });
   heap = await timed('heap rounds', () => heapRounds(browser, appUrl));
 } finally {
@@ -289,7 +292,7 @@ const sizes = javascriptSizes(
 );
 const modules = moduleTable(root);
 dispose();
-const calibrationAfter = calibrate();
+calibrate();
 
 const lcp = median(app.map((r) => r.lcp));
 const floorLcp = median(floor.map((r) => r.lcp));
@@ -327,7 +330,7 @@ report(
     `${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} cold loads each, app and floor interleaved ` +
     '(floor: the same first screen as static HTML, measured in this run)',
   [
-    calibrationRow(calibrationBefore, calibrationAfter),
+    calibrationRow(),
     row(
       'LCP (ms); reference: floor',
       lcp.toFixed(0),

@@ -145,13 +145,14 @@ async function main(): Promise<void> {
     throw new Error(`No pack folder with 24 stickers and a 96 x 96 tray under ${ASSET_ROOT}.`);
   }
   setDeveloperLogTransport(() => {});
-  const calibrationBefore = calibrate();
+  calibrate();
   const server = await serveAssets();
   try {
     const packs = COUNTS.map((count) =>
       stickerPack(found.pack.name, found.pack.trayImage, found.pack.stickers.slice(0, count)),
     );
     const http = await medians(packs.map((pack) => ({ pack, readAsset: overHttp(server.url) })));
+    calibrate();
     const memory = await medians(packs.map((pack) => ({ pack, readAsset: inMemory(pack) })));
     const rows = packs.map((pack, i) => ({
       count: pack.stickers.length,
@@ -162,7 +163,8 @@ async function main(): Promise<void> {
       http: http[i],
       memory: memory[i],
     }));
-    print(found.source, rows, calibrationRow(calibrationBefore, calibrate()));
+    calibrate();
+    print(found.source, rows, calibrationRow());
   } finally {
     await server.close();
   }

@@ -46,9 +46,12 @@ export function slope(ys) {
   return den === 0 ? 0 : num / den;
 }
 
+const calibrations = [];
+
 /**
  * Milliseconds of a fixed integer loop (median of 5). It does the same work on every run, so a
  * figure well above the usual one means the machine was busy and the run's times are inflated.
+ * Every figure is kept for the table's calibration row.
  */
 export function calibrate() {
   const times = [];
@@ -60,10 +63,15 @@ export function calibrate() {
   }
   // Keeps the loop from being optimised away.
   if (x === 0.5) console.log(x);
-  return median(times);
+  const ms = median(times);
+  calibrations.push(ms);
+  return ms;
 }
 
-/** Runs every case `runs` times, rotating which goes first, so drift falls on all alike. */
+/**
+ * Runs every case `runs` times, rotating which goes first, so drift falls on all alike; the CPU
+ * is calibrated after every round, so a busy spell in the middle of a run shows too.
+ */
 export async function interleaved(runs, cases) {
   const results = cases.map(() => []);
   for (let run = 0; run < runs; run += 1) {
@@ -71,6 +79,7 @@ export async function interleaved(runs, cases) {
       const i = (k + run) % cases.length;
       results[i].push(await cases[i]());
     }
+    calibrate();
   }
   return results;
 }
@@ -353,12 +362,16 @@ export const row = (measure, value, reference, goal, ok) => ({
   verdict: ok === undefined ? '' : ok ? 'ok' : 'FAIL',
 });
 
-export const calibrationRow = (before, after) =>
-  row(
-    'CPU calibration: fixed loop, start / end of run (ms)',
-    `${before.toFixed(0)} / ${after.toFixed(0)}`,
-    'the same work every run: a higher figure means a busy machine',
+/** Every calibration of this run: the first, the median and the slowest. */
+export function calibrationRow() {
+  if (calibrations.length === 0) calibrate();
+  const [first, mid, worst] = [calibrations[0], median(calibrations), Math.max(...calibrations)];
+  return row(
+    'CPU calibration: fixed loop, first / median / slowest (ms)',
+    `${first.toFixed(0)} / ${mid.toFixed(0)} / ${worst.toFixed(0)}`,
+    `${calibrations.length} times in this run; the same work each time: higher means a busy machine`,
   );
+}
 
 /** Prints the title and the table; the process fails when any goal failed. */
 export function report(title, rows, notes = []) {

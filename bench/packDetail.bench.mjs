@@ -153,7 +153,7 @@ async function measure(browser, device, url, openTarget) {
   return { ...result, requests: requested.size };
 }
 
-const calibrationBefore = calibrate();
+calibrate();
 const { root, dispose } = exportToMeasure();
 const pack = largestPack();
 const urls = exportedFiles(root, pack.id).filter((url) => url.endsWith('.webp'));
@@ -214,5 +214,5 @@ try {
 report(
   `Opening the sticker grid of ${pack.id} (${pack.stickers} stickers, ${(pack.bytes / 1024).toFixed(0)} KB), ` +
     `${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} cold runs of each side, interleaved`,
-  [calibrationRow(calibrationBefore, calibrate()), ...rows],
+  [calibrationRow(), ...rows],
 );

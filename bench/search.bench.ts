@@ -45,7 +45,7 @@ async function browserScript(): Promise<string> {
 type Environment = 'node' | 'browser';
 
 async function main(): Promise<void> {
-  const calibrationBefore = calibrate();
+  calibrate();
   const script = await browserScript();
   const browser = await launchBrowser();
   let node: KeystrokeTimes[][];
@@ -65,10 +65,10 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const calibrationAfter = calibrate();
+  calibrate();
 
   const ms = (value: number) => value.toFixed(3);
-  const rows = [calibrationRow(calibrationBefore, calibrationAfter)];
+  const rows = [calibrationRow()];
   const environments: ReadonlyArray<[Environment, KeystrokeTimes[][]]> = [
     ['node', node],
     ['browser', inBrowser],
