@@ -212,9 +212,13 @@ function scriptsOfIndex(root) {
       .map((m) => m[0].match(/\bhref="([^"]+)"/)?.[1])
       .filter((href) => href !== undefined),
   ];
-  const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
-    .map((m) => m[1])
-    .filter((code) => code.trim() !== '');
+  // Inline data (JSON and the like) is not JavaScript.
+  const isCode = (attributes) =>
+    !/\bsrc=/.test(attributes) &&
+    !/\btype="(?!module"|text\/javascript"|application\/javascript")/.test(attributes);
+  const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter((m) => isCode(m[1]) && m[2].trim() !== '')
+    .map((m) => m[2]);
   return { files, inline };
 }
 
