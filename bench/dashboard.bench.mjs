@@ -100,13 +100,17 @@ ${html}
 // ---------------------------------------------------------------------------------------------
 // Runs
 
-/** Resolves, in the page, with the time from the next pointer down to the pack page painted. */
+/**
+ * Resolves, in the page, with the time from the next pointer down to the pack page painted
+ * (Infinity when it is not painted within 10 s, so that a broken tap fails instead of hanging).
+ */
 function armTapProbe(title) {
   window.__tap = new Promise((done) => {
     document.addEventListener(
       'pointerdown',
       () => {
         const start = performance.now();
+        setTimeout(() => done(Infinity), 10_000);
         const fullyInView = (rect) =>
           rect.width > 0 &&
           rect.left >= 0 &&

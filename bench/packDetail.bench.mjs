@@ -98,6 +98,8 @@ function armPaintProbe() {
       'pointerdown',
       () => {
         const start = performance.now();
+        // A grid that never paints fails the run instead of hanging it.
+        setTimeout(() => done({ ms: Infinity, rowsInView: 0, rowsLaidOut: 0 }), 10_000);
         const inView = (rect) =>
           rect.width > 0 && rect.bottom > 0 && rect.top < window.innerHeight && rect.right > 0;
         const check = async () => {
