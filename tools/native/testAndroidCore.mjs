@@ -48,7 +48,9 @@ try {
   execFileSync(
     join(kotlin, 'bin', 'kotlinc-jvm'),
     [
+      // The level React Native 0.85's Android build compiles at; its deprecation notice is no news.
       ...['-jvm-target', '17', '-language-version', '2.1', '-api-version', '2.1'],
+      '-Xsuppress-version-warnings',
       ...['-nowarn', '-cp', jars.join(':'), '-d', classes],
       ...kotlinFiles(mainSources),
       ...tests,
