@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 
 import { withOverrides } from '#/content/model';
 import type { AboutPage, DashboardPage, StickerPackPage } from '#/content/model';
-import { AboutScreen } from '#/screens/AboutScreen';
 import { DashboardScreen } from '#/screens/DashboardScreen';
-import { PackDetailView } from '#/screens/PackDetailView';
-import { StickerPackScreen } from '#/screens/StickerPackScreen';
 
 import { useAppConfig } from '#/startup/AppConfigContext';
+import { LATER_SCREENS } from './laterScreens';
 import { readPackDetailParams } from './packDetailRoute';
+
+const { AboutScreen, PackDetailView, StickerPackScreen } = LATER_SCREENS;
 
 export type ActivityScreens = {
   readonly StickerPackActivity: ComponentType<{ readonly page: StickerPackPage }>;
