@@ -45,8 +45,22 @@ const isPaperIconSet = (context, moduleName) =>
   PAPER_ICON_SETS.has(moduleName) &&
   context.originModulePath.includes(`${sep}react-native-paper${sep}`);
 
+// FlashList (CommonJS) and the stack navigator's interaction manager (a namespace import) take
+// React Native as a whole; on the web they get a module with just the parts they read.
+const REACT_NATIVE_FOR_LIBRARIES = require.resolve('./src/platform/web/reactNativeForLibraries.js');
+const WHOLE_REACT_NATIVE_READERS = [
+  `${sep}@shopify${sep}flash-list${sep}`,
+  `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager.js`,
+];
+const readsWholeReactNative = (context, moduleName) =>
+  moduleName === 'react-native' &&
+  WHOLE_REACT_NATIVE_READERS.some((part) => context.originModulePath.includes(part));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPaperIconSet(context, moduleName)) return { type: 'empty' };
+  if (platform === 'web' && readsWholeReactNative(context, moduleName)) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_LIBRARIES };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
