@@ -55,7 +55,7 @@ function walk(dir) {
 /** Served address of a pack's asset in the export (the bundler adds a hash to the name). */
 function assetUrl(root, packId, file) {
   const [base, ext] = [file.replace(/\.[^.]+$/, ''), extname(file)];
-  const found = walk(join(root, 'assets')).find(
+  const found = walk(root).find(
     (f) => f.includes(`${sep}${packId}${sep}${base}.`) && f.endsWith(ext),
   );
   if (found === undefined) throw new Error(`${packId}/${file} is missing from the export`);

@@ -57,7 +57,7 @@ function walk(dir) {
 
 /** Served addresses of the pack's stickers in the export, in file-name (= pack) order. */
 function exportedStickerUrls(packId) {
-  const files = walk(join(DIST, 'assets'))
+  const files = walk(DIST)
     .filter((f) => f.includes(`${sep}${packId}${sep}`) && f.endsWith('.webp'))
     .sort();
   return files.map((f) => '/' + relative(DIST, f).split(sep).join('/'));

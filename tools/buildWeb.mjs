@@ -1,5 +1,6 @@
-// The web export (`npm run build:web`): Expo's export, then the dashboard's first screen written
-// into its index.html. Arguments go to `expo export` (--output-dir, --source-maps, ...).
+// The web export (`npm run build:web`): Expo's export, then the content pictures beside it and the
+// dashboard's first screen written into its index.html. Arguments go to `expo export`
+// (--output-dir, --source-maps, ...).
 import { spawnSync } from 'node:child_process';
 
 const args = process.argv.slice(2);
@@ -23,6 +24,6 @@ run('npx', [
   'tsx',
   '--require',
   './tools/checkContentAlias.cjs',
-  'tools/firstScreen/writeFirstScreen.ts',
+  'tools/webExport/finishExport.ts',
   outputDir,
 ]);

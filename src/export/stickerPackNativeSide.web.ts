@@ -9,7 +9,8 @@ import type { StickerPackNativeSide } from './stickerPackNativeSide.types';
 export async function readBundledAsset(assetPath: string): Promise<Uint8Array | undefined> {
   const module = assetModule(assetPath);
   if (module === undefined) return undefined;
-  const response = await fetch(Asset.fromModule(module).uri);
+  const uri = typeof module === 'number' ? Asset.fromModule(module).uri : module.uri;
+  const response = await fetch(uri);
   if (response.status === 404 || response.status === 410) return undefined;
   if (!response.ok)
     throw new Error(`Reading the asset ${assetPath} failed with HTTP ${response.status}`);
