@@ -32,8 +32,6 @@ if (typeof window !== 'undefined') {
 
 export const LATER_SCREENS: LaterScreens = {
   AboutScreen: later(() => import('#/screens/AboutScreen').then((m) => m.AboutScreen)),
-  StickerPackScreen: later(() =>
-    import('#/screens/StickerPackScreen').then((m) => m.StickerPackScreen),
-  ),
-  PackDetailView: later(() => import('#/screens/PackDetailView').then((m) => m.PackDetailView)),
+  StickerPackScreen: later(() => import('#/screens/packScreens').then((m) => m.StickerPackScreen)),
+  PackDetailView: later(() => import('#/screens/packScreens').then((m) => m.PackDetailView)),
 };
