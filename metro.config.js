@@ -52,8 +52,14 @@ const WHOLE_REACT_NATIVE_READERS = [
   `${sep}@shopify${sep}flash-list${sep}`,
   `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager.js`,
 ];
+// (Expo has turned the name into React Native for Web's index by the time it reaches us.)
+const REACT_NATIVE_NAMES = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
 const readsWholeReactNative = (context, moduleName) =>
-  moduleName === 'react-native' &&
+  REACT_NATIVE_NAMES.has(moduleName) &&
   WHOLE_REACT_NATIVE_READERS.some((part) => context.originModulePath.includes(part));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
