@@ -1,6 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
-const { sep } = require('node:path');
+const { createReadStream } = require('node:fs');
+const { extname, join, normalize, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: requireTypeScript } = require('tsx/cjs/api');
@@ -68,6 +69,32 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_LIBRARIES };
   }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// On the web the content pictures are plain files addressed by path (src/content/assets.web.ts):
+// the web build copies them into the export, and the development server serves them from here.
+const CONTENT_PREFIX = '/content/downloaded_assets/';
+const ASSET_ROOT = join(__dirname, 'assets');
+const PICTURE_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' };
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (req, res, rest) => {
+    const path = decodeURIComponent((req.url ?? '').split('?')[0]);
+    const file = normalize(join(ASSET_ROOT, path.slice('/content/'.length)));
+    if (!path.startsWith(CONTENT_PREFIX) || !file.startsWith(ASSET_ROOT + sep)) {
+      return next(req, res, rest);
+    }
+    createReadStream(file)
+      .on('error', () => res.writeHead(404).end())
+      .on('open', () =>
+        res.writeHead(200, {
+          'Content-Type': PICTURE_TYPES[extname(file)] ?? 'application/octet-stream',
+          'Cache-Control': 'no-cache',
+        }),
+      )
+      .pipe(res);
+  };
 };
 
 module.exports = config;
