@@ -1,23 +1,44 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo compiles this file only, not what it imports, so the shared checks load through tsx.
-const { readBuildSettings }: typeof import('./src/startup/buildSettings') = requireTypeScript(
-  './src/startup/buildSettings.ts',
-  __filename,
-);
+const { BuildSettingsError, readBuildSettings }: typeof import('./src/startup/buildSettings') =
+  requireTypeScript('./src/startup/buildSettings.ts', __filename);
 
 // The build settings are read from the environment (and a local .env, which Expo loads) and
-// checked here, so that a malformed value stops the build; the app reads them from `extra`.
-const buildSettings = readBuildSettings(process.env);
+// checked here, so that a malformed value stops the build; the app reads them from `extra`. The
+// Expo CLI prints a ConfigError as its message alone; any other error it prints twice over, the
+// second time with a stack trace that says nothing about the setting.
+function checkedBuildSettings() {
+  try {
+    return readBuildSettings(process.env);
+  } catch (error) {
+    if (error instanceof BuildSettingsError) throw new ConfigError(error.message, 'INVALID_CONFIG');
+    throw error;
+  }
+}
+
+const buildSettings = checkedBuildSettings();
+
+// The crash SDK uploads source maps and debug symbols from the native builds, which then need an
+// upload token. Without one the upload is switched off, so a builder without an account can still
+// build; `expo run:android` / `run:ios` pass this environment on to Gradle and Xcode.
+if (!process.env.SENTRY_AUTH_TOKEN) process.env.SENTRY_DISABLE_AUTO_UPLOAD = 'true';
+
+// Unset, the plugin falls back to the same variables at build time; present as keys, it stays quiet.
+const sentryPluginOptions = {
+  organization: process.env.SENTRY_ORG,
+  project: process.env.SENTRY_PROJECT,
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Amarelle Sticker Box',
   slug: 'amarelle-sticker-box',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Both ways on phones and tablets: the pack card's tray and the grids are sized from the window.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#1D1F1F',
@@ -48,5 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/favicon.png',
   },
+  plugins: [
+    './modules/sticker-pack-bridge/app.plugin.js',
+    ['@sentry/react-native/expo', sentryPluginOptions],
+  ],
   extra: { buildSettings },
 });

@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './tools/chromium.mjs';
+import { portFromEnv } from './tools/ports.mjs';
 
-const PORT = Number(process.env.E2E_PORT ?? 8391);
+const PORT = portFromEnv('E2E_PORT');
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,66 +1,61 @@
-// The dashboard in the web export, under 4x CPU throttling in headless Chromium, against a floor:
-// a static page made here that shows the same first screen (app bar, the first cards, the same
-// pictures) with plain HTML. Measured, each a median of cold runs in fresh browser contexts:
-//   - the largest contentful paint (a tile picture) and the total blocking time from navigation
-//     start, with their ratios to the floor's;
-//   - the images asked for before any scrolling (tile pictures only, none of stickers or trays);
-//   - long tasks while the grid is flung from top to bottom and back;
-//   - the JavaScript of the export, gzipped, with the modules that weigh most;
-//   - the JS heap after opening and closing every pack page, three rounds.
+// The dashboard in the web export on a 412 x 915 phone at 4x CPU slowdown in headless Chromium,
+// judged against a floor measured in the same run: a static page made here that shows the same
+// first screen (app bar, the first cards, the same pictures) with plain HTML. Cold loads in fresh
+// browser contexts, app and floor interleaved, medians. Judged:
+//   - largest contentful paint against the floor's (at most 2x);
+//   - total blocking time from navigation start (at most 200 ms);
+//   - a tap on the first tile, from pointer down to the pack page painted (at most 300 ms);
+//   - image requests before the first scroll (at most 6);
+//   - long tasks while the grid is flung to its end and back (none over 50 ms);
+//   - JavaScript, gzipped: what index.html runs before the app starts (at most 300 KB) and all
+//     files (at most 350 KB); what a cold load fetched until quiet is shown beside them;
+//   - JS heap growth while pack pages are opened and closed, as a slope over the rounds.
+// Also every byte of the JavaScript by package, the bundler's asset modules included.
 //
-// Run: npm run bench:dashboard   (BENCH_RUNS=n for another number of cold runs; default 7)
-import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, relative, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { chromium, devices } from '@playwright/test';
-
+// Run: npm run bench:dashboard   (BENCH_RUNS=n cold loads of each side, default 9;
+//                                 BENCH_DIST=path measures that export instead of building one)
 import { DASHBOARD_ROUTE, PACKS } from '../src/content/generated/packs.ts';
-import { findChromium } from '../tools/chromium.mjs';
 import { serve } from '../tools/serve.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
-// A phone's full screen, 412 x 915, at its pixel ratio and with touch.
-const DEVICE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
-const HEAP_ROUNDS = 3;
-const BUDGET = { lcpMs: 2500, tbtMs: 200, gzipKB: 350, tilePictures: 8, longTaskMs: 50, heap: 0.1 };
+import {
+  addressOf,
+  assetUrl,
+  calibrate,
+  calibrationRow,
+  CPU_SLOWDOWN,
+  exportToMeasure,
+  interleaved,
+  javascriptSizes,
+  launchBrowser,
+  median,
+  moduleTable,
+  observePage,
+  PHONE,
+  report,
+  row,
+  runsFromEnv,
+  serveStaticPage,
+  slope,
+  tbtOf,
+  throttledPage,
+} from './harness.mjs';
 
-// ---------------------------------------------------------------------------------------------
-// The export as `npm run build:web` makes it, with source maps, into a folder of its own (dist/
-// is the tests').
-
-function buildExport() {
-  const out = mkdtempSync(join(tmpdir(), 'dashboard-bench-'));
-  const build = spawnSync(
-    'npm',
-    ['run', '--silent', 'build:web', '--', '--source-maps', '--output-dir', out],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  return out;
-}
-
-function walk(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : [path];
-  });
-}
-
-/** Served address of a pack's asset in the export (the bundler adds a hash to the name). */
-function assetUrl(root, packId, file) {
-  const [base, ext] = [file.replace(/\.[^.]+$/, ''), extname(file)];
-  const found = walk(root).find(
-    (f) => f.includes(`${sep}${packId}${sep}${base}.`) && f.endsWith(ext),
-  );
-  if (found === undefined) throw new Error(`${packId}/${file} is missing from the export`);
-  return '/' + relative(root, found).split(sep).join('/');
-}
+const RUNS = runsFromEnv(9);
+const FLINGS = 3;
+const HEAP_ROUNDS = 6;
+// The same pack pages every round; one round first, not counted, fills the caches.
+const HEAP_PACKS = PACKS.slice(0, 12);
+const GOAL = {
+  lcpRatio: 2,
+  tbtMs: 200,
+  tapMs: 300,
+  images: 6,
+  longTaskMs: 50,
+  firstLoadKB: 300,
+  allKB: 350,
+  // Heap growth per round of pack pages, as a share of the heap after the first counted round.
+  heapSlope: 0.01,
+};
 
 // ---------------------------------------------------------------------------------------------
 // The floor: the dashboard's first screen as static HTML.
@@ -102,89 +97,89 @@ ${html}
 </body></html>`;
 }
 
-function serveFloor(root, html) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path === '/') {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
-      return;
-    }
-    const file = resolve(join(root, path));
-    if (!file.startsWith(root + sep) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' }[
-      extname(file)
-    ];
-    res
-      .writeHead(200, { 'Content-Type': type ?? 'application/octet-stream' })
-      .end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
 // ---------------------------------------------------------------------------------------------
-// In the page, from its first script on: paints and long tasks.
+// Runs
 
-function observePage() {
-  window.__perf = { lcp: 0, lcpElement: '', longTasks: [] };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__perf.lcp = entry.startTime;
-      const el = entry.element;
-      window.__perf.lcpElement = el
-        ? `${el.tagName.toLowerCase()}${el.currentSrc ? ' ' + el.currentSrc.split('/').pop() : ''}`
-        : '';
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      window.__perf.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
+/**
+ * Resolves, in the page, with the time from the next pointer down to the pack page painted
+ * (Infinity when it is not painted within 10 s, so that a broken tap fails instead of hanging).
+ */
+function armTapProbe(title) {
+  window.__tap = new Promise((done) => {
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        const start = performance.now();
+        setTimeout(() => done(Infinity), 10_000);
+        const fullyInView = (rect) =>
+          rect.width > 0 &&
+          rect.left >= 0 &&
+          rect.right <= window.innerWidth &&
+          rect.top >= 0 &&
+          rect.bottom <= window.innerHeight;
+        const check = () => {
+          const heading = [...document.querySelectorAll('[role="heading"]')].find(
+            (el) => el.textContent === title && fullyInView(el.getBoundingClientRect()),
+          );
+          const pictures = [...document.querySelectorAll('img')].filter((img) =>
+            fullyInView(img.getBoundingClientRect()),
+          );
+          if (heading === undefined || !pictures.every((img) => img.complete)) {
+            requestAnimationFrame(check);
+            return;
+          }
+          // The frame after this one has been drawn with the page in it.
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+        };
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+  });
 }
 
-const tbtOf = (tasks) => tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+const isImage = (request) =>
+  request.resourceType() === 'image' && !request.url().endsWith('/favicon.ico');
 
-const TILE_FILES = new Set(PACKS.map((p) => p.tileFile.replace(/\.[^.]+$/, '')));
-const TRAY_FILES = new Set(PACKS.map((p) => p.trayFile.replace(/\.[^.]+$/, '')));
-
-function kindOfImage(url) {
-  const name = url.split('/').pop().split('.')[0];
-  if (TILE_FILES.has(name)) return 'tile';
-  if (TRAY_FILES.has(name)) return 'tray';
-  if (url.includes('.webp')) return 'sticker';
-  return 'other';
-}
-
-async function throttledContext(browser) {
-  const context = await browser.newContext({ ...DEVICE });
-  await context.addInitScript(observePage);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
-}
-
-/** One cold load: LCP, TBT and the images asked for, once the page has been quiet a while. */
-async function loadOnce(browser, url) {
-  const { context, page } = await throttledContext(browser);
-  const images = { tile: 0, tray: 0, sticker: 0, other: 0 };
+/**
+ * One cold load: LCP, TBT and the images and scripts fetched once the page has been quiet a while;
+ * then, on the app, a tap on the first tile.
+ */
+async function loadOnce(browser, url, { tap }) {
+  const { context, page } = await throttledPage(browser, PHONE, observePage);
+  const images = [];
+  const scripts = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'image') images[kindOfImage(request.url())] += 1;
+    if (isImage(request)) images.push(request.url());
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2000);
   const perf = await page.evaluate(() => window.__perf);
+  const result = {
+    lcp: perf.lcp,
+    lcpElement: perf.lcpElement,
+    tbt: tbtOf(perf.longTasks),
+    images: images.length,
+    scripts,
+  };
+  if (tap) {
+    const pack = PACKS[0];
+    await page.evaluate(armTapProbe, pack.title);
+    await page
+      .getByRole('button', { name: pack.title, exact: true })
+      .filter({ visible: true })
+      .tap();
+    result.tapMs = await page.evaluate(() => window.__tap);
+  }
   await context.close();
-  return { lcp: perf.lcp, lcpElement: perf.lcpElement, tbt: tbtOf(perf.longTasks), images };
+  return result;
 }
 
 /** Flings the grid to its end and back, frame by frame; long tasks meanwhile. */
 async function flingOnce(browser, url) {
-  const { context, page } = await throttledContext(browser);
+  const { context, page } = await throttledPage(browser, PHONE, observePage);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
@@ -222,9 +217,9 @@ async function flingOnce(browser, url) {
   return result;
 }
 
-/** Opens every pack page from the drawer and goes back, rounds times; the heap after each round. */
+/** Opens pack pages from the drawer and goes back, round after round; the heap after each. */
 async function heapRounds(browser, url) {
-  const context = await browser.newContext({ ...DEVICE });
+  const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url, { waitUntil: 'load' });
@@ -235,10 +230,9 @@ async function heapRounds(browser, url) {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  const before = await heap();
   const rounds = [];
-  for (let round = 0; round < HEAP_ROUNDS; round += 1) {
-    for (const pack of PACKS) {
+  for (let round = 0; round <= HEAP_ROUNDS; round += 1) {
+    for (const pack of HEAP_PACKS) {
       await shown('button', 'Open navigation menu').click();
       const drawer = page.getByLabel('Navigation menu', { exact: true });
       await drawer.getByRole('button', { name: pack.title, exact: true }).click();
@@ -246,202 +240,169 @@ async function heapRounds(browser, url) {
       await shown('button', 'Back').click();
       await shown('button', 'Open navigation menu').waitFor();
     }
-    rounds.push(await heap());
+    const size = await heap();
+    if (round > 0) rounds.push(size);
   }
   await context.close();
-  return { before, rounds };
-}
-
-// ---------------------------------------------------------------------------------------------
-// The bundle: gzipped size, and the modules that weigh most (minified bytes by package).
-
-function bundleFigures(root) {
-  const dir = join(root, '_expo', 'static', 'js', 'web');
-  const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  const byModule = new Map();
-  for (const script of scripts) {
-    const code = readFileSync(join(dir, script), 'utf8');
-    raw += Buffer.byteLength(code);
-    gzip += gzipSync(code, { level: 9 }).length;
-    const mapFile = join(dir, `${script}.map`);
-    if (existsSync(mapFile)) attribute(code, JSON.parse(readFileSync(mapFile, 'utf8')), byModule);
-  }
-  const largest = [...byModule]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 12)
-    .map(([name, bytes]) => ({ module: name, 'minified KB': (bytes / 1024).toFixed(1) }));
-  return { raw, gzip, largest };
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Adds the generated bytes of each source (grouped by package) to `into`. */
-function attribute(code, map, into) {
-  const lines = code.split('\n');
-  const group = (source) => {
-    const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
-    return pkg ? pkg[1] : source.replace(/^\/?/, '');
-  };
-  let source = 0;
-  map.mappings.split(';').forEach((segments, lineIndex) => {
-    const line = lines[lineIndex] ?? '';
-    let column = 0;
-    const starts = [];
-    for (const segment of segments.split(',')) {
-      if (segment === '') continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        let digit = BASE64.indexOf(ch);
-        const more = digit & 32;
-        digit &= 31;
-        value += digit << shift;
-        if (more) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) source += values[1];
-      starts.push([column, values.length > 1 ? source : -1]);
-    }
-    starts.forEach(([start, src], i) => {
-      const end = i + 1 < starts.length ? starts[i + 1][0] : line.length;
-      const name = src >= 0 ? group(map.sources[src]) : '(bundler runtime)';
-      into.set(name, (into.get(name) ?? 0) + (end - start));
-    });
-  });
+  return rounds;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const mark = (ok) => (ok ? 'ok' : 'over budget');
-
-const root = buildExport();
+calibrate();
+const { root, dispose } = exportToMeasure();
 const appServer = await serve({ root, port: 0 });
-const floorServer = await serveFloor(
+const floorServer = await serveStaticPage(
   root,
-  floorPage(root, DEVICE.viewport.width, DEVICE.viewport.height),
+  floorPage(root, PHONE.viewport.width, PHONE.viewport.height),
 );
-const appUrl = `http://127.0.0.1:${appServer.address().port}${DASHBOARD_ROUTE}`;
-const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+const appUrl = addressOf(appServer, DASHBOARD_ROUTE);
+const floorUrl = addressOf(floorServer);
+const browser = await launchBrowser();
 
-const app = [];
-const floor = [];
-let flings = [];
+let app;
+let floor;
+const flings = [];
 let heap;
+const seconds = {};
+const timed = async (name, work) => {
+  const start = performance.now();
+  const result = await work();
+  seconds[name] = ((performance.now() - start) / 1000).toFixed(0);
+  return result;
+};
 try {
-  for (let run = 0; run < RUNS; run += 1) {
-    // Alternating, so that neither side always runs on a warmer machine.
-    if (run % 2 === 0) {
-      app.push(await loadOnce(browser, appUrl));
-      floor.push(await loadOnce(browser, floorUrl));
-    } else {
-      floor.push(await loadOnce(browser, floorUrl));
-      app.push(await loadOnce(browser, appUrl));
+  [app, floor] = await timed('loads', () =>
+    interleaved(RUNS, [
+      () => loadOnce(browser, appUrl, { tap: true }),
+      () => loadOnce(browser, floorUrl, { tap: false }),
+    ]),
+  );
+  await timed('flings', async () => {
+    for (let run = 0; run < FLINGS; run += 1) {
+      flings.push(await flingOnce(browser, appUrl));
+      calibrate();
     }
-  }
-  for (let run = 0; run < 3; run += 1) flings.push(await flingOnce(browser, appUrl));
-  heap = await heapRounds(browser, appUrl);
+  });
+  heap = await timed('heap rounds', () => heapRounds(browser, appUrl));
 } finally {
   await browser.close();
   appServer.close();
   floorServer.close();
 }
-const bundle = bundleFigures(root);
-rmSync(root, { recursive: true, force: true });
+const sizes = javascriptSizes(
+  root,
+  app.flatMap((r) => r.scripts),
+);
+const modules = moduleTable(root);
+dispose();
+calibrate();
 
 const lcp = median(app.map((r) => r.lcp));
 const floorLcp = median(floor.map((r) => r.lcp));
 const tbt = median(app.map((r) => r.tbt));
 const floorTbt = median(floor.map((r) => r.tbt));
-const images = app.map((r) => r.images);
-const tilePictures = Math.max(...images.map((i) => i.tile));
-const otherPictures = Math.max(...images.map((i) => i.tray + i.sticker));
+const tap = median(app.map((r) => r.tapMs));
+const images = Math.max(...app.map((r) => r.images));
 const flingTasks = flings.flatMap((f) => f.tasks);
+const longFling = flingTasks.filter((t) => t.duration > GOAL.longTaskMs);
 const worstFling = Math.max(0, ...flingTasks.map((t) => t.duration));
-const growth = heap.rounds.slice(1).map((size) => (size - heap.rounds[0]) / heap.rounds[0]);
+const heapSlope = slope(heap) / heap[0];
 
+const KB = (bytes) => (bytes / 1024).toFixed(1);
 const MB = (bytes) => (bytes / 1024 / 1024).toFixed(2);
-const rows = [
+const SHOWN_MODULES = 16;
+const rest = modules.rows.slice(SHOWN_MODULES);
+const moduleRows = [
+  ...modules.rows.slice(0, SHOWN_MODULES),
   {
-    measure: 'LCP, dashboard (ms)',
-    app: lcp.toFixed(0),
-    floor: floorLcp.toFixed(0),
-    'app / floor': (lcp / floorLcp).toFixed(2),
-    budget: `<= ${BUDGET.lcpMs}`,
-    verdict: mark(lcp <= BUDGET.lcpMs),
+    name: `(the other ${rest.length} groups)`,
+    bytes: rest.reduce((s, g) => s + g.bytes, 0),
+    modules: rest.reduce((s, g) => s + g.modules, 0),
+    gzip: undefined,
   },
-  {
-    measure: 'TBT from navigation start (ms)',
-    app: tbt.toFixed(0),
-    floor: floorTbt.toFixed(0),
-    'app / floor': floorTbt > 0 ? (tbt / floorTbt).toFixed(2) : '(floor 0)',
-    budget: `<= ${BUDGET.tbtMs}`,
-    verdict: mark(tbt <= BUDGET.tbtMs),
-  },
-  {
-    measure: 'tile pictures before scrolling',
-    app: String(tilePictures),
-    floor: String(median(floor.map((r) => r.images.tile))),
-    'app / floor': '',
-    budget: `<= ${BUDGET.tilePictures}`,
-    verdict: mark(tilePictures <= BUDGET.tilePictures),
-  },
-  {
-    measure: 'sticker and tray images before scrolling',
-    app: String(otherPictures),
-    floor: '0',
-    'app / floor': '',
-    budget: '0',
-    verdict: mark(otherPictures === 0),
-  },
-  {
-    measure: `long tasks > 50 ms, fling to the end and back (${flings.length} runs)`,
-    app: `${flingTasks.filter((t) => t.duration > BUDGET.longTaskMs).length} (longest ${worstFling.toFixed(0)} ms)`,
-    floor: '',
-    'app / floor': '',
-    budget: '0',
-    verdict: mark(flingTasks.every((t) => t.duration <= BUDGET.longTaskMs)),
-  },
-  {
-    measure: 'JavaScript, gzipped (KB)',
-    app: (bundle.gzip / 1024).toFixed(0),
-    floor: '0',
-    'app / floor': '',
-    budget: `<= ${BUDGET.gzipKB}`,
-    verdict: mark(bundle.gzip / 1024 <= BUDGET.gzipKB),
-  },
-  {
-    measure: `JS heap after each round of ${PACKS.length} pack pages (MB)`,
-    app: heap.rounds.map(MB).join(' / '),
-    floor: `before: ${MB(heap.before)}`,
-    'app / floor': `growth ${growth.map((g) => `${(g * 100).toFixed(1)} %`).join(', ')}`,
-    budget: '<= 10 % after round 1',
-    verdict: mark(growth.every((g) => g <= BUDGET.heap)),
-  },
-];
-
-console.log(
-  `\nDashboard of the web export, ${DEVICE.viewport.width} x ${DEVICE.viewport.height}, ` +
-    `${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold loads (floor: the same first screen as static HTML)\n`,
+].map((g) =>
+  row(
+    `  bytes: ${g.name}`,
+    `${KB(g.bytes)} KB (${((g.bytes / modules.total) * 100).toFixed(1)} %)`,
+    `${g.modules} modules${g.gzip === undefined ? '' : `, ${KB(g.gzip)} KB gzipped alone`}`,
+  ),
 );
-console.table(rows);
-console.log(`LCP element (app, last run): ${app[app.length - 1].lcpElement || '(none)'}`);
-console.log(`LCP element (floor, last run): ${floor[floor.length - 1].lcpElement || '(none)'}`);
-console.log(`Fling distance: ${flings.map((f) => f.distance.toFixed(0)).join(', ')} px`);
-console.log(`\nLargest modules of the bundle (${(bundle.raw / 1024).toFixed(0)} KB minified):`);
-console.table(bundle.largest);
-if (rows.some((row) => row.verdict !== 'ok')) process.exitCode = 1;
+
+report(
+  `Dashboard of the web export, ${PHONE.viewport.width} x ${PHONE.viewport.height}, ` +
+    `${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} cold loads each, app and floor interleaved ` +
+    '(floor: the same first screen as static HTML, measured in this run)',
+  [
+    calibrationRow(),
+    row(
+      'LCP (ms); reference: floor',
+      lcp.toFixed(0),
+      `${floorLcp.toFixed(0)} (app / floor ${(lcp / floorLcp).toFixed(2)})`,
+      `<= ${GOAL.lcpRatio}x floor`,
+      lcp <= GOAL.lcpRatio * floorLcp,
+    ),
+    row(
+      'TBT from navigation start (ms); reference: floor',
+      tbt.toFixed(0),
+      floorTbt.toFixed(0),
+      `<= ${GOAL.tbtMs}`,
+      tbt <= GOAL.tbtMs,
+    ),
+    row(
+      'tap on a tile, pointer down to pack page painted (ms)',
+      tap.toFixed(0),
+      `runs: ${app.map((r) => r.tapMs.toFixed(0)).join(' ')}`,
+      `<= ${GOAL.tapMs}`,
+      tap <= GOAL.tapMs,
+    ),
+    row(
+      'image requests before the first scroll (most of any run)',
+      images,
+      `floor ${median(floor.map((r) => r.images))}`,
+      `<= ${GOAL.images}`,
+      images <= GOAL.images,
+    ),
+    row(
+      `long tasks > ${GOAL.longTaskMs} ms, fling to the end and back (${FLINGS} runs)`,
+      `${longFling.length} (longest ${worstFling.toFixed(0)} ms)`,
+      `distance ${flings.map((f) => f.distance.toFixed(0)).join(', ')} px`,
+      '0',
+      longFling.length === 0,
+    ),
+    row(
+      'first-load JavaScript (what index.html runs), gzipped (KB)',
+      KB(sizes.firstLoadGzip),
+      `${sizes.firstLoadFiles} of ${sizes.files} files`,
+      `<= ${GOAL.firstLoadKB}`,
+      sizes.firstLoadGzip / 1024 <= GOAL.firstLoadKB,
+    ),
+    row(
+      'JavaScript a cold load fetched until quiet, gzipped (KB)',
+      KB(sizes.fetchedGzip),
+      `${sizes.fetchedFiles} files`,
+    ),
+    row(
+      'all JavaScript files, gzipped (KB)',
+      KB(sizes.allGzip),
+      `${KB(modules.total)} KB minified`,
+      `<= ${GOAL.allKB}`,
+      sizes.allGzip / 1024 <= GOAL.allKB,
+    ),
+    row(
+      `JS heap growth per round of ${HEAP_PACKS.length} pack pages (least squares, ${HEAP_ROUNDS} rounds after 1)`,
+      `${(heapSlope * 100).toFixed(2)} %`,
+      `heap ${heap.map(MB).join(' / ')} MB`,
+      `<= ${(GOAL.heapSlope * 100).toFixed(0)} % of round 1`,
+      heapSlope <= GOAL.heapSlope,
+    ),
+    ...moduleRows,
+  ],
+  [
+    `LCP element, last run: app ${app.at(-1).lcpElement || '(none)'}, ` +
+      `floor ${floor.at(-1).lcpElement || '(none)'}`,
+    `Seconds spent: ${Object.entries(seconds)
+      .map(([name, s]) => `${name} ${s}`)
+      .join(', ')}`,
+  ],
+);

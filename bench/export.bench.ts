@@ -2,6 +2,7 @@
 // fetched from a loopback server and checked against WhatsApp's rules, the dialog asked for.
 // Also the same with the bytes already in memory (the checks alone), and how both grow from 16
 // to 24 stickers beside the stickers' bytes.
+// Reported only, with no goal of its own.
 // Run: npm run bench:export
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,6 +17,8 @@ import { readImageInfo } from '#/export/imageInfo';
 import { createWebStickerPackNativeSide } from '#/export/webStickerPackNativeSide';
 import type { ReadAsset } from '#/export/webStickerPackNativeSide';
 import { setDeveloperLogTransport } from '#/platform/developerLog';
+
+import { calibrate, calibrationRow, report, row } from './harness.mjs';
 
 const ASSET_ROOT = resolve(__dirname, '..', 'assets');
 const WARM_UP = 10;
@@ -142,12 +145,14 @@ async function main(): Promise<void> {
     throw new Error(`No pack folder with 24 stickers and a 96 x 96 tray under ${ASSET_ROOT}.`);
   }
   setDeveloperLogTransport(() => {});
+  calibrate();
   const server = await serveAssets();
   try {
     const packs = COUNTS.map((count) =>
       stickerPack(found.pack.name, found.pack.trayImage, found.pack.stickers.slice(0, count)),
     );
     const http = await medians(packs.map((pack) => ({ pack, readAsset: overHttp(server.url) })));
+    calibrate();
     const memory = await medians(packs.map((pack) => ({ pack, readAsset: inMemory(pack) })));
     const rows = packs.map((pack, i) => ({
       count: pack.stickers.length,
@@ -158,7 +163,8 @@ async function main(): Promise<void> {
       http: http[i],
       memory: memory[i],
     }));
-    print(found.source, rows);
+    calibrate();
+    print(found.source, rows, calibrationRow());
   } finally {
     await server.close();
   }
@@ -167,33 +173,28 @@ async function main(): Promise<void> {
 function print(
   source: string,
   rows: ReadonlyArray<{ count: number; bytes: number; http: number; memory: number }>,
+  calibration: ReturnType<typeof calibrationRow>,
 ): void {
   const first = rows[0];
   const last = rows[rows.length - 1];
-  console.log(`addToWhatsApp up to the web side's answer; ${source}`);
-  console.log(`median of ${RUNS} runs after ${WARM_UP} warm-up runs; node ${process.version}\n`);
-  const table = [
+  report(
+    `addToWhatsApp up to the web side's answer; ${source}; ` +
+      `median of ${RUNS} runs after ${WARM_UP} warm-up runs; node ${process.version}`,
     [
-      'Stickers',
-      'Sticker bytes',
-      'Median, loopback fetch',
-      'ms / 100 KB',
-      'Median, bytes in memory',
+      calibration,
+      ...rows.map((r) =>
+        row(
+          `${r.count} stickers, ${(r.bytes / 1024).toFixed(1)} KB: loopback fetch / bytes in memory (ms)`,
+          `${r.http.toFixed(2)} / ${r.memory.toFixed(3)}`,
+          `${(r.http / (r.bytes / 102_400)).toFixed(3)} ms per 100 KB fetched`,
+        ),
+      ),
+      row(
+        `${first.count} -> ${last.count} stickers: growth of bytes, fetch, in memory`,
+        `x${(last.bytes / first.bytes).toFixed(2)}, x${(last.http / first.http).toFixed(2)}, ` +
+          `x${(last.memory / first.memory).toFixed(2)}`,
+      ),
     ],
-    ...rows.map((r) => [
-      String(r.count),
-      `${(r.bytes / 1024).toFixed(1)} KB`,
-      `${r.http.toFixed(2)} ms`,
-      (r.http / (r.bytes / 102_400)).toFixed(3),
-      `${r.memory.toFixed(3)} ms`,
-    ]),
-  ];
-  const widths = table[0].map((_, i) => Math.max(...table.map((r) => r[i].length)));
-  for (const row of table) console.log(row.map((c, i) => c.padStart(widths[i])).join('  '));
-  console.log(
-    `\n16 -> 24 stickers: bytes x${(last.bytes / first.bytes).toFixed(2)}, ` +
-      `time x${(last.http / first.http).toFixed(2)} (fetch), ` +
-      `x${(last.memory / first.memory).toFixed(2)} (in memory)`,
   );
 }
 

@@ -1,30 +1,45 @@
-// Opening the largest pack's sticker grid in the web export, against a static page that shows
-// the same grid with plain <img> tags. Both are timed from the tap to the moment every sticker
-// in view has been decoded and a frame has been drawn with it, under 4x CPU throttling, in a
-// fresh browser profile each run (cold cache). Also counts the sticker images requested before
-// any scrolling: the app should ask only for the visible rows and at most one row more.
+// Opening the largest pack's sticker grid in the web export on a 412 x 915 phone (and the same
+// turned), against a static page that shows the same grid with plain <img> tags. Both are timed
+// from pointer down on the opening tap to the moment every sticker in view has been decoded and a
+// frame has been drawn with it, at 4x CPU slowdown, each run in a fresh browser profile (cold
+// cache), app and static page interleaved, medians. Judged: the app's time against the static
+// page's (at most 2x), and the sticker images requested before any scrolling (the visible rows and
+// at most one row more).
 //
-// Run: npm run bench:pack   (builds the web export first when dist/ has none; --build forces it)
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { join, relative, resolve, sep } from 'node:path';
+// Run: npm run bench:pack   (BENCH_RUNS=n runs of each side, default 7;
+//                            BENCH_DIST=path measures that export instead of building one)
+import { readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-import { chromium, devices } from '@playwright/test';
-
-import { findChromium } from '../tools/chromium.mjs';
 import { serve } from '../tools/serve.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
+import {
+  addressOf,
+  calibrate,
+  calibrationRow,
+  CPU_SLOWDOWN,
+  exportedFiles,
+  exportToMeasure,
+  interleaved,
+  launchBrowser,
+  median,
+  PHONE,
+  PHONE_LANDSCAPE,
+  report,
+  row,
+  runsFromEnv,
+  serveStaticPage,
+  throttledPage,
+} from './harness.mjs';
+
+const RUNS = runsFromEnv(7);
 const COLUMNS = 4;
 const ASSETS = resolve('assets/downloaded_assets');
-// Another export (e.g. one built with different code) can be measured with BENCH_DIST=path.
-const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
+const GOAL_RATIO = 2;
 
 const VIEWPORTS = [
-  { name: 'phone, portrait', device: devices['Pixel 7'] },
-  { name: 'phone, landscape', device: devices['Pixel 7 landscape'] },
+  { name: 'portrait', device: PHONE },
+  { name: 'landscape', device: PHONE_LANDSCAPE },
 ];
 
 /** The pack with the most stickers (most bytes among equals): its folder is its route. */
@@ -39,28 +54,6 @@ function largestPack() {
     .sort((a, b) => b.stickers - a.stickers || b.bytes - a.bytes || a.id.localeCompare(b.id));
   if (packs.length === 0) throw new Error(`No packs under ${ASSETS}`);
   return packs[0];
-}
-
-function ensureExport() {
-  if (process.argv.includes('--build') || !existsSync(join(DIST, 'index.html'))) {
-    const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-  }
-}
-
-function walk(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : [path];
-  });
-}
-
-/** Served addresses of the pack's stickers in the export, in file-name (= pack) order. */
-function exportedStickerUrls(packId) {
-  const files = walk(DIST)
-    .filter((f) => f.includes(`${sep}${packId}${sep}`) && f.endsWith('.webp'))
-    .sort();
-  return files.map((f) => '/' + relative(DIST, f).split(sep).join('/'));
 }
 
 /**
@@ -94,34 +87,19 @@ function staticPage(urls) {
 </script></body></html>`;
 }
 
-function serveStaticPage(html) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path === '/') {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
-      return;
-    }
-    const file = resolve(join(DIST, path));
-    if (!file.startsWith(DIST + sep) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': 'image/webp' }).end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
 /**
- * Runs in the page: records when the next click happens, then waits until every sticker image in
- * view is loaded and decoded and one more frame has been drawn. Resolves with the elapsed time and
- * the grid's geometry (rows in view, rows laid out).
+ * Runs in the page: records when the next pointer down happens, then waits until every sticker
+ * image in view is loaded and decoded and one more frame has been drawn. Resolves with the
+ * elapsed time and the grid's geometry (rows in view, rows laid out).
  */
 function armPaintProbe() {
   window.__probe = new Promise((done) => {
     document.addEventListener(
-      'click',
+      'pointerdown',
       () => {
         const start = performance.now();
+        // A grid that never paints fails the run instead of hanging it.
+        setTimeout(() => done({ ms: Infinity, rowsInView: 0, rowsLaidOut: 0 }), 10_000);
         const inView = (rect) =>
           rect.width > 0 && rect.bottom > 0 && rect.top < window.innerHeight && rect.right > 0;
         const check = async () => {
@@ -156,22 +134,20 @@ function armPaintProbe() {
   });
 }
 
+/** One cold load of `url`, then a tap on the target; times from the throttled pointer down. */
 async function measure(browser, device, url, openTarget) {
-  const context = await browser.newContext({ ...device });
-  const page = await context.newPage();
+  const { context, page } = await throttledPage(browser, device);
   await page.goto(url);
   const target = await openTarget(page);
   await target.waitFor({ state: 'visible' });
-  // Let the page settle (fonts, tray image) before the throttled part begins.
+  // Let the page settle (fonts, tray image) before the tap.
   await page.waitForLoadState('networkidle');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const requested = new Set();
   page.on('request', (request) => {
     if (request.url().includes('.webp')) requested.add(request.url());
   });
   await page.evaluate(armPaintProbe);
-  await target.click();
+  await target.tap();
   const result = await page.evaluate(() => window.__probe);
   // Anything the view asks for on its own, before any scrolling.
   await page.waitForTimeout(1500);
@@ -179,24 +155,17 @@ async function measure(browser, device, url, openTarget) {
   return { ...result, requests: requested.size };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-ensureExport();
+calibrate();
+const { root, dispose } = exportToMeasure();
 const pack = largestPack();
-const urls = exportedStickerUrls(pack.id);
+const urls = exportedFiles(root, pack.id).filter((url) => url.endsWith('.webp'));
 if (urls.length !== pack.stickers) {
   throw new Error(`The export holds ${urls.length} of the ${pack.stickers} stickers of ${pack.id}`);
 }
 
-const appServer = await serve({ root: DIST, port: 0 });
-const staticServer = await serveStaticPage(staticPage(urls));
-const appBase = `http://127.0.0.1:${appServer.address().port}`;
-const staticBase = `http://127.0.0.1:${staticServer.address().port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+const appServer = await serve({ root, port: 0 });
+const staticServer = await serveStaticPage(root, staticPage(urls));
+const browser = await launchBrowser();
 
 // The pack page in front has one button with a picture: its pack card.
 const packCard = (page) =>
@@ -210,38 +179,42 @@ const openButton = (page) => page.locator('#open');
 const rows = [];
 try {
   for (const { name, device } of VIEWPORTS) {
-    const app = [];
-    const reference = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      app.push(await measure(browser, device, `${appBase}/${pack.id}`, packCard));
-      reference.push(await measure(browser, device, staticBase, openButton));
-    }
+    const [app, reference] = await interleaved(RUNS, [
+      () => measure(browser, device, addressOf(appServer, `/${pack.id}`), packCard),
+      () => measure(browser, device, addressOf(staticServer), openButton),
+    ]);
     const appMs = median(app.map((r) => r.ms));
     const staticMs = median(reference.map((r) => r.ms));
     const rowsInView = Math.max(...app.map((r) => r.rowsInView));
     const allowed = Math.min(pack.stickers, (rowsInView + 1) * COLUMNS);
     const requests = Math.max(...app.map((r) => r.requests));
-    rows.push({
-      viewport: name,
-      'app (ms)': appMs.toFixed(0),
-      'static (ms)': staticMs.toFixed(0),
-      ratio: (appMs / staticMs).toFixed(2),
-      'rows in view': rowsInView,
-      'images requested': requests,
-      'allowed (rows + 1)': allowed,
-      'static requested': median(reference.map((r) => r.requests)),
-      verdict: requests <= allowed ? 'ok' : 'too many',
-    });
+    const screen = `${device.viewport.width} x ${device.viewport.height}`;
+    rows.push(
+      row(
+        `${name} ${screen}: pointer down to stickers painted (ms); reference: static page`,
+        appMs.toFixed(0),
+        `${staticMs.toFixed(0)} (app / static ${(appMs / staticMs).toFixed(2)})`,
+        `<= ${GOAL_RATIO}x static`,
+        appMs <= GOAL_RATIO * staticMs,
+      ),
+      row(
+        `${name} ${screen}: sticker images requested before scrolling (most of any run)`,
+        requests,
+        `${rowsInView} rows in view; static page ${median(reference.map((r) => r.requests))}`,
+        `<= ${allowed} (rows in view + 1)`,
+        requests <= allowed,
+      ),
+    );
   }
 } finally {
   await browser.close();
   appServer.close();
   staticServer.close();
+  dispose();
 }
 
-console.log(
-  `\nOpening the sticker grid of ${pack.id} (${pack.stickers} stickers, ${(pack.bytes / 1024).toFixed(0)} KB), ` +
-    `${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold runs each:\n`,
+report(
+  `Opening the sticker grid of ${pack.id} (${pack.stickers} stickers, ${(pack.bytes / 1024).toFixed(0)} KB), ` +
+    `${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} cold runs of each side, interleaved`,
+  [calibrationRow(), ...rows],
 );
-console.table(rows);
-if (rows.some((row) => row.verdict !== 'ok')) process.exitCode = 1;

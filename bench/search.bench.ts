@@ -1,116 +1,117 @@
 // Cost of one keystroke's search: searchPages (index, matcher and search rebuilt per query) over
-// the pages of a content set, beside the same work done with plain fuse.js for reference.
-// Run: npm run bench:search
-import Fuse from 'fuse.js';
+// the pages of a content set, beside the same work done with plain fuse.js for reference; in Node
+// and in headless Chromium at 4x CPU slowdown, Node and browser rounds interleaved, medians.
+// Judged: the worst keystroke over the present pages, at most 2 ms in Node and 8 ms (the same
+// scaled by the slowdown, half a frame) in the slowed-down browser.
+// Run: npm run bench:search   (BENCH_RUNS=n rounds, default 3)
+import { build } from 'esbuild';
+import { resolve } from 'node:path';
 
-import { PACKS } from '#/content/generated/packs';
-import type { Activity } from '#/content/model';
-import { searchPages } from '#/search/searchPages';
 import {
-  testAboutActivity,
-  testDashboardActivity,
-  testPackActivity,
-} from '#/search/testing/testActivities';
+  calibrate,
+  calibrationRow,
+  CPU_SLOWDOWN,
+  interleaved,
+  launchBrowser,
+  median,
+  report,
+  row,
+  runsFromEnv,
+  throttledPage,
+} from './harness.mjs';
+import { PAGES, QUERIES, timeKeystroke, type KeystrokeTimes } from './searchKeystrokes';
 
-// The present pack pages as the search sees them (route, title, keywords), built from the
-// generated data: the full content set imports react-native, which plain Node cannot load.
-const packActivities = (copy: number) =>
-  PACKS.map((pack) => {
-    // Every copy gets keyword strings of its own, so the index grows with it.
-    const keywords = copy === 0 ? pack.keywords : [...pack.keywords, String(copy)];
-    return testPackActivity(pack.title, keywords, `/${pack.id}_${copy}`);
+const ROUNDS = runsFromEnv(3);
+const GOAL_MS = { node: 2, browser: 2 * CPU_SLOWDOWN };
+
+/** The keystroke cases as one browser script that sets `window.timeKeystroke`. */
+async function browserScript(): Promise<string> {
+  const bundled = await build({
+    stdin: {
+      contents:
+        "import { timeKeystroke } from './searchKeystrokes'; window.timeKeystroke = timeKeystroke;",
+      resolveDir: __dirname,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    tsconfig: resolve(__dirname, '..', 'tsconfig.json'),
   });
-
-const present: ReadonlyArray<Activity> = [
-  ...packActivities(0),
-  testDashboardActivity(),
-  testAboutActivity(),
-];
-
-const QUERIES: ReadonlyArray<string> = [
-  's',
-  'whatsapp',
-  'whatsapp sticker yeti-sticker-01', // 32: the approximate search
-  'cute santa pack whatsapp stickers', // 33: words only
-];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return bundled.outputFiles[0].text;
 }
 
-/** Median milliseconds of one call, from about 0.4 s of samples of at least 1 ms each. */
-function time(run: () => unknown): number {
-  const warmUpStart = performance.now();
-  let calls = 0;
-  while (performance.now() - warmUpStart < 50) {
-    run();
-    calls += 1;
+type Environment = 'node' | 'browser';
+
+async function main(): Promise<void> {
+  calibrate();
+  const script = await browserScript();
+  const browser = await launchBrowser();
+  let node: KeystrokeTimes[][];
+  let inBrowser: KeystrokeTimes[][];
+  try {
+    const { page } = await throttledPage(browser);
+    await page.setContent('<!doctype html><title>search</title>');
+    await page.addScriptTag({ content: script });
+    [node, inBrowser] = await interleaved(ROUNDS, [
+      async () => QUERIES.map(timeKeystroke),
+      (): Promise<KeystrokeTimes[]> =>
+        page.evaluate((queries: ReadonlyArray<string>) => {
+          const inPage = window as unknown as { timeKeystroke: typeof timeKeystroke };
+          return queries.map((q) => inPage.timeKeystroke(q));
+        }, QUERIES),
+    ]);
+  } finally {
+    await browser.close();
   }
-  const batch = Math.max(1, Math.ceil(calls / 50));
-  const perCall: number[] = [];
-  const end = performance.now() + 400;
-  while (perCall.length < 30 || (performance.now() < end && perCall.length < 1000)) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i += 1) run();
-    perCall.push((performance.now() - start) / batch);
-  }
-  return median(perCall);
-}
+  calibrate();
 
-/** The same keystroke with fuse.js in its default settings. */
-function fuseSearch(activities: ReadonlyArray<Activity>, query: string): unknown {
-  const keys = [
-    ...new Set(
-      activities.filter((a) => a.page.keywords.length > 0).map((a) => a.page.keywords.join(' ')),
-    ),
+  const ms = (value: number) => value.toFixed(3);
+  const rows = [calibrationRow()];
+  const environments: ReadonlyArray<[Environment, KeystrokeTimes[][]]> = [
+    ['node', node],
+    ['browser', inBrowser],
   ];
-  return new Fuse(keys, { includeScore: true }).search(query);
-}
-
-function main(): void {
-  const small = present;
-  const large: ReadonlyArray<Activity> = [
-    ...Array.from({ length: 10 }, (_, copy) => packActivities(copy)).flat(),
-    testDashboardActivity(),
-    testAboutActivity(),
-  ];
-  const pages = (set: ReadonlyArray<Activity>) =>
-    set.filter((a) => a.page.keywords.length > 0).length;
-  const ms = (value: number) => value.toFixed(3).padStart(8);
-  const rows = QUERIES.map((query) => {
-    const ours47 = time(() => searchPages(small, query));
-    const fuse47 = time(() => fuseSearch(small, query));
-    const ours470 = time(() => searchPages(large, query));
-    const fuse470 = time(() => fuseSearch(large, query));
-    return { query, ours47, fuse47, ours470, fuse470 };
-  });
-
-  console.log(
-    `One keystroke, median ms, over ${pages(small)} and ${pages(large)} pages with keywords\n`,
-  );
-  console.log('chars |  ours 47 |  fuse 47 | ratio | ours 470 | fuse 470 | ratio | growth ×10');
-  console.log('------|----------|----------|-------|----------|----------|-------|-----------');
-  for (const r of rows) {
-    console.log(
-      [
-        String(r.query.length).padStart(5),
-        ms(r.ours47),
-        ms(r.fuse47),
-        (r.ours47 / r.fuse47).toFixed(2).padStart(5),
-        ms(r.ours470),
-        ms(r.fuse470),
-        (r.ours470 / r.fuse470).toFixed(2).padStart(5),
-        (r.ours470 / r.ours47).toFixed(1).padStart(9),
-      ].join(' | '),
+  for (const [environment, rounds] of environments) {
+    const label = environment === 'node' ? `Node ${process.version}` : `Chromium ${CPU_SLOWDOWN}x`;
+    const medians = QUERIES.map((query, q) => {
+      const of = (key: keyof Omit<KeystrokeTimes, 'query'>) => median(rounds.map((r) => r[q][key]));
+      return {
+        query,
+        ours47: of('ours47'),
+        fuse47: of('fuse47'),
+        ours470: of('ours470'),
+        fuse470: of('fuse470'),
+      };
+    });
+    for (const m of medians) {
+      rows.push(
+        row(
+          `${label}, ${m.query.length} chars: ours / fuse over ${PAGES.small} pages (ms)`,
+          `${ms(m.ours47)} / ${ms(m.fuse47)}`,
+          `over ${PAGES.large}: ${ms(m.ours470)} / ${ms(m.fuse470)} (ours x${(m.ours470 / m.ours47).toFixed(1)})`,
+        ),
+      );
+    }
+    const worst = Math.max(...medians.map((m) => m.ours47));
+    rows.push(
+      row(
+        `${label}: worst keystroke over ${PAGES.small} pages (ms)`,
+        ms(worst),
+        `largest growth for 10x pages x${Math.max(...medians.map((m) => m.ours470 / m.ours47)).toFixed(1)}`,
+        `<= ${GOAL_MS[environment]}`,
+        worst <= GOAL_MS[environment],
+      ),
     );
   }
-  const worst = Math.max(...rows.map((r) => r.ours47));
-  const growth = Math.max(...rows.map((r) => r.ours470 / r.ours47));
-  console.log(
-    `\nBudget: worst keystroke on ${pages(small)} pages ${worst.toFixed(3)} ms (limit 2 ms): ` +
-      `${worst < 2 ? 'ok' : 'OVER'}; largest growth for 10× pages ×${growth.toFixed(1)}.`,
+  report(
+    `One keystroke's search, median of ${ROUNDS} rounds, ours (searchPages) beside plain fuse.js`,
+    rows,
   );
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

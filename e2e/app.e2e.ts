@@ -7,7 +7,11 @@ const isCrashReport = (url: URL) =>
   url.hostname.endsWith('.invalid') && url.pathname.includes('/envelope/');
 
 type Breadcrumb = { readonly category?: string; readonly data?: { from?: string; to?: string } };
-type Report = { readonly message: string; readonly breadcrumbs: ReadonlyArray<Breadcrumb> };
+type Report = {
+  readonly message: string;
+  readonly handled?: boolean;
+  readonly breadcrumbs: ReadonlyArray<Breadcrumb>;
+};
 
 /** Crash reports the app sends, with their exception messages. */
 async function recordCrashReports(page: Page): Promise<Report[]> {
@@ -18,11 +22,17 @@ async function recordCrashReports(page: Page): Promise<Report[]> {
     for (const line of body.split('\n')) {
       try {
         const item = JSON.parse(line) as {
-          exception?: { values?: { value?: string }[] };
+          exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] };
           breadcrumbs?: Breadcrumb[];
         };
-        const message = item.exception?.values?.[0]?.value;
-        if (message !== undefined) reports.push({ message, breadcrumbs: item.breadcrumbs ?? [] });
+        const exception = item.exception?.values?.[0];
+        if (exception?.value !== undefined) {
+          reports.push({
+            message: exception.value,
+            handled: exception.mechanism?.handled,
+            breadcrumbs: item.breadcrumbs ?? [],
+          });
+        }
       } catch {
         // not a JSON line
       }
@@ -54,7 +64,7 @@ test('an address deep-links to its page, with the dashboard beneath it', async (
   await expect(page.getByText('Cute Santa Pack').filter({ visible: true }).first()).toBeVisible();
 });
 
-test('errors thrown later from a timer and a promise are each reported once; the app goes on', async ({
+test('errors thrown later from a timer and a promise are each reported once, as unhandled; the app goes on', async ({
   page,
 }) => {
   // Keep every report (the client would otherwise send about one in ten).
@@ -77,6 +87,7 @@ test('errors thrown later from a timer and a promise are each reported once; the
   // Nothing more arrives for the same errors.
   await page.waitForTimeout(1000);
   expect(reports).toHaveLength(2);
+  expect(reports.map((r) => r.handled)).toEqual([false, false]);
 
   // Still running: a tile opens its page, and later reports carry that navigation.
   await page.getByText('Yeti Stickers').filter({ visible: true }).first().click();
@@ -88,6 +99,33 @@ test('errors thrown later from a timer and a promise are each reported once; the
     }, 0);
   });
   await expect.poll(() => reports.length, { timeout: 10_000 }).toBe(3);
+  // One breadcrumb for each page change.
   const navigations = reports[2]!.breadcrumbs.filter((b) => b.category === 'navigation');
-  expect(navigations.at(-1)?.data).toEqual({ from: DASHBOARD_PATH, to: packRoute });
+  expect(navigations.map((b) => b.data)).toEqual([
+    { to: DASHBOARD_PATH },
+    { from: DASHBOARD_PATH, to: packRoute },
+  ]);
+});
+
+test.describe('a pack detail address that names no pack', () => {
+  const SANTA_PATH = '/whatsapp_1619955293_16dbbe4037';
+  const santaHeading = (page: Page) =>
+    page.getByRole('heading', { name: 'Cute Santa Pack', exact: true }).filter({ visible: true });
+
+  test('with a pack index the page does not have, opens the pack page in its place', async ({
+    page,
+  }) => {
+    await page.goto(`/pack-detail?route=${encodeURIComponent(SANTA_PATH)}&packIndex=99999999999`);
+    await expect(page).toHaveURL(new RegExp(`${SANTA_PATH}$`));
+    await expect(santaHeading(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add to WhatsApp' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD_PATH}$`));
+  });
+
+  test('with a route that is no pack page, opens the dashboard in its place', async ({ page }) => {
+    await page.goto('/pack-detail?route=%2Fabout&packIndex=-1');
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD_PATH}$`));
+    await expect(page.getByText('Cute Santa Pack').filter({ visible: true }).first()).toBeVisible();
+  });
 });

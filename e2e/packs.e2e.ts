@@ -72,6 +72,32 @@ test('a pack opens from the dashboard, shows its stickers and ends in "WhatsApp 
   await expect(shown(page, 'button', 'Add to WhatsApp')).toBeVisible();
 });
 
+test('an open dialog is a modal dialog named by its title, and hides the view behind it', async ({
+  page,
+}) => {
+  await openPackPage(page, SANTA);
+  await openDetailView(page, SANTA);
+  const add = shown(page, 'button', 'Add to WhatsApp');
+  await add.click();
+
+  const dialog = page.getByRole('dialog', { name: 'WhatsApp is not installed', exact: true });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  // Role queries skip what is hidden from assistive technology.
+  await expect(page.getByRole('button', { name: 'Add to WhatsApp' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: /^Sticker \d+$/ })).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
+  // A screen reader is taken into the dialog as it opens, and back to the control after.
+  await expect(dialog).toBeFocused();
+
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(add).toBeFocused();
+  await expect(
+    page.getByRole('img', { name: /^Sticker \d+$/ }).filter({ visible: true }),
+  ).toHaveCount(16);
+});
+
 test('a sticker over the size limit is refused with "Sticker images are too big."', async ({
   page,
 }) => {

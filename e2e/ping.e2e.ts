@@ -81,3 +81,48 @@ test('hiding and showing the page sends a ping that reports the return', async (
     ['0', '1'],
   ]);
 });
+
+test('a huge answer is refused, and the crash reports after it stay small', async ({ page }) => {
+  // Keep every report (the client would otherwise send about one in ten).
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.route(isPing, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: `{"interstitialDelay":5,"pad":"${'x'.repeat(5_000_000)}"}`,
+    }),
+  );
+  const reportSizes: number[] = [];
+  await page.route(
+    (url) => url.hostname.endsWith('.invalid') && url.pathname.includes('/envelope/'),
+    async (route) => {
+      const body = route.request().postData() ?? '';
+      if (body.includes('after a huge answer')) reportSizes.push(body.length);
+      await route.fulfill({
+        status: 200,
+        body: '{}',
+        headers: { 'access-control-allow-origin': '*' },
+      });
+    },
+  );
+
+  await page.goto('/');
+  await expect
+    .poll(() => consoleLines.find((line) => line.startsWith('HttpBodyTooLargeError: ')), {
+      timeout: 15_000,
+    })
+    .toBeDefined();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('after a huge answer');
+    }, 0);
+  });
+  await expect.poll(() => reportSizes.length, { timeout: 10_000 }).toBe(1);
+  expect(reportSizes[0]).toBeLessThan(50_000);
+  expect(consoleLines.every((line) => line.length < 2000)).toBe(true);
+});

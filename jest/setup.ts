@@ -17,3 +17,12 @@ require('react-native-gesture-handler/jestSetup');
 jest.useFakeTimers();
 require('@sentry/react-native/dist/js/tracing/timeToDisplayFallback');
 jest.useRealTimers();
+
+// The preset's platform constants claim React Native 1000.0.0. The stack and drawer libraries
+// take any major version but 0 for a release older than 0.82 and then reach for the deprecated
+// InteractionManager, which warns; the app itself runs on the installed release, so report that.
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}

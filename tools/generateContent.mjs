@@ -1,4 +1,4 @@
-// `npm run generate-content`: writes the content data module (src/content/generated/) and every
+// `npm run generate-content`: writes the content data modules (src/content/generated/) and every
 // pack picture (assets/downloaded_assets/<pack id>/) from tools/generateContent/catalogue.mjs.
 // Seeded throughout: two runs write the same bytes. `--data-only` skips the pictures.
 import { createHash } from 'node:crypto';
@@ -6,12 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
-import {
-  renderSticker,
-  renderTilePicture,
-  renderTray,
-  stickerDesigns,
-} from './generateContent/images.mjs';
+import { renderSticker, renderTilePicture, renderTray } from './generateContent/images.mjs';
 import { buildPlan } from './generateContent/plan.mjs';
 import { createRandom, seedOf } from './generateContent/random.mjs';
 
@@ -123,6 +118,33 @@ ${lines.join('\n')}
 `;
 }
 
+// Read by the integrity test only; the app never imports it.
+function stickerArtModule(plan) {
+  const entries = plan.packs.map((pack) => {
+    const stickers = pack.stickers.map((s) => ({
+      file: s.file,
+      kind: s.design.kind,
+      art: s.design.art,
+      ...(s.design.text === undefined ? {} : { caption: s.design.text }),
+    }));
+    return `  ${JSON.stringify(pack.id)}: ${literal(stickers)},`;
+  });
+  return `${HEADER}
+export type StickerArt = {
+  readonly file: string;
+  readonly kind: 'single' | 'accent' | 'duo' | 'caption';
+  /** The artworks (as emoji) the sticker draws. */
+  readonly art: ReadonlyArray<string>;
+  readonly caption?: string;
+};
+
+/** What every sticker draws, by pack id, in sticker order. */
+export const STICKER_ART: Readonly<Record<string, ReadonlyArray<StickerArt>>> = {
+${entries.join('\n')}
+};
+`;
+}
+
 async function writeSource(file, source) {
   const options = (await prettier.resolveConfig(file)) ?? {};
   const formatted = await prettier.format(source, { ...options, filepath: file });
@@ -140,9 +162,9 @@ async function writePictures(plan) {
   for (const pack of plan.packs) {
     const dir = path.join(PACK_ASSETS, pack.id);
     fs.mkdirSync(dir, { recursive: true });
-    const random = createRandom(seedOf(`${pack.id}/art`));
-    const designs = stickerDesigns(pack, random);
-    const stickers = await Promise.all(designs.map((d) => renderSticker(d, pack.colour)));
+    const stickers = await Promise.all(
+      pack.stickers.map((s) => renderSticker(s.design, pack.colour)),
+    );
     stickers.forEach((bytes, i) => {
       fs.writeFileSync(path.join(dir, pack.stickers[i].file), bytes);
       sizes.sticker.push(bytes.length);
@@ -150,7 +172,11 @@ async function writePictures(plan) {
     const tray = await renderTray(pack.art[0]);
     fs.writeFileSync(path.join(dir, pack.trayFile), tray);
     sizes.tray.push(tray.length);
-    const tile = await renderTilePicture(pack, random, path.extname(pack.tileFile).slice(1));
+    const tile = await renderTilePicture(
+      pack,
+      createRandom(seedOf(`${pack.id}/tile`)),
+      path.extname(pack.tileFile).slice(1),
+    );
     fs.writeFileSync(path.join(dir, pack.tileFile), tile);
     sizes.tile.push(tile.length);
     process.stdout.write(`  ${pack.id}  ${pack.stickers.length} stickers  ${pack.title}\n`);
@@ -171,6 +197,7 @@ function digest(plan) {
   const files = [
     path.join(OUT_DIR, 'packs.ts'),
     path.join(OUT_DIR, 'assetModules.ts'),
+    path.join(OUT_DIR, 'stickerArt.ts'),
     ...plan.packs.flatMap((pack) =>
       [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)].map((file) =>
         path.join(ASSET_ROOT, assetPath(pack, file)),
@@ -185,5 +212,6 @@ const dataOnly = process.argv.includes('--data-only');
 const plan = buildPlan();
 await writeSource(path.join(OUT_DIR, 'packs.ts'), packsModule(plan));
 await writeSource(path.join(OUT_DIR, 'assetModules.ts'), assetModulesModule(plan));
+await writeSource(path.join(OUT_DIR, 'stickerArt.ts'), stickerArtModule(plan));
 if (!dataOnly) await writePictures(plan);
 console.log(`content digest ${digest(plan)}`);

@@ -60,7 +60,8 @@ export function serve({ root = 'dist', host = '127.0.0.1', port = 8081 } = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.PORT ?? process.argv[2] ?? 8081);
+  // The port given on the command line (the browser tests pass E2E_PORT) wins over PORT.
+  const port = Number(process.argv[2] ?? process.env.PORT ?? 8081);
   const server = await serve({ port });
   const { port: bound } = server.address();
   console.log(`Serving the web export at http://127.0.0.1:${bound}/`);

@@ -1,4 +1,3 @@
-import type { ContentAsset } from './assets.types';
 import { packAssetPath } from './contentSet';
 import { PACKS } from './generated/packs';
 
@@ -22,6 +21,6 @@ function shippedPaths(): ReadonlySet<string> {
 }
 
 /** The address of a content asset path; undefined when the app ships no such file. */
-export function assetModule(path: string): ContentAsset | undefined {
+export function assetModule(path: string): { readonly uri: string } | undefined {
   return shippedPaths().has(path) ? { uri: CONTENT_ROOT + path } : undefined;
 }

@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { checkPacks, formatReport, readAssetsBelow } from '../../tools/checkContent';
 
 import { assetModule } from './assets';
+import { STICKER_ART } from './generated/stickerArt';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, contentSet, type AboutSettings } from './contentSet';
 import {
   equalsPage,
@@ -156,6 +157,23 @@ describe('sticker pack pages', () => {
     }
     const lengths = packs.flatMap((p) => p.stickers.map((s) => s.emojis?.length));
     expect(tally(lengths, (n) => String(n))).toEqual({ 1: 918, 2: 1 });
+  });
+
+  it('draw no artwork in more than two stickers of a pack', () => {
+    for (const page of pages) {
+      const id = page.route.slice(1);
+      const drawn = STICKER_ART[id];
+      // The record describes these very stickers, in their order.
+      expect(drawn.map((s) => `downloaded_assets/${id}/${s.file}`)).toEqual(
+        page.packs[0].stickers.map((s) => s.imagePath),
+      );
+      const uses = tally(
+        drawn.flatMap((s) => s.art),
+        (emoji) => emoji,
+      );
+      const overused = Object.entries(uses).filter(([, n]) => n > 2);
+      expect({ pack: page.title, overused }).toEqual({ pack: page.title, overused: [] });
+    }
   });
 
   it('list their keywords in order: "whatsApp", "sticker", a source name per sticker, name, tag', () => {

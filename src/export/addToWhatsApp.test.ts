@@ -5,8 +5,6 @@ import { setDeveloperLogTransport } from '#/platform/developerLog';
 import { PlatformError } from './PlatformError';
 import { addToWhatsApp } from './addToWhatsApp';
 import type { ExportContext, ExportDialogRequest } from './addToWhatsApp';
-import { stickerPackNativeSide } from './stickerPackNativeSide';
-import { createNativeStickerPackNativeSide } from './stickerPackNativeSide.native';
 import type { SendToWhatsAppPayload, StickerPackNativeSide } from './stickerPackNativeSide.types';
 import { testPack } from './testing/packFixtures';
 
@@ -252,39 +250,5 @@ describe('a refused export', () => {
     await expect(addToWhatsApp(broken, context, side)).rejects.toThrow('content set damaged');
     expect(calls).toEqual([]);
     expect(dialogs).toEqual([]);
-  });
-});
-
-describe('the phones’ native side', () => {
-  it('fails like a missing native side when the module is not in the build', async () => {
-    const { context, dialogs } = view();
-    await addToWhatsApp(CUTE_SANTA_PACK, context, stickerPackNativeSide);
-    expect(dialogs).toEqual([GENERIC]);
-    expect(logged).toEqual([expect.stringContaining('No native module "StickerPackBridge"')]);
-  });
-
-  it.each<[string, unknown, ExportDialogRequest]>([
-    [
-      'a coded rejection',
-      Object.assign(new Error('too big'), { code: 'IMAGE_TOO_BIG' }),
-      error('Sticker images are too big.'),
-    ],
-    [
-      'the not-installed rejection',
-      Object.assign(new Error(NOT_INSTALLED_MESSAGE), { code: 'E_UNSPECIFIED' }),
-      NOT_INSTALLED,
-    ],
-    ['a rejection without a code', new Error('bridge torn down'), GENERIC],
-  ])('turns %s of the module into the right dialog', async (_, rejection, dialog) => {
-    const module = { sendToWhatsApp: jest.fn(() => Promise.reject(rejection)) };
-    const { context, dialogs } = view();
-    await addToWhatsApp(
-      CUTE_SANTA_PACK,
-      context,
-      createNativeStickerPackNativeSide(() => module),
-    );
-    expect(module.sendToWhatsApp).toHaveBeenCalledTimes(1);
-    expect(dialogs).toEqual([dialog]);
-    expect(logged).toHaveLength(1);
   });
 });

@@ -1,20 +1,38 @@
-// Android and iOS: the bridge's native module, looked up once by name. The module itself is not
-// part of this repository yet; without it every export fails as a missing native side.
-import { NativeModules, TurboModuleRegistry } from 'react-native';
-import type { TurboModule } from 'react-native';
+// Android and iOS: the bridge's native module. Before anything is handed over, the bundled images
+// are read and checked with the same rules as on the web, so a refusal gives the same dialog on
+// every platform; the module then gets the pack in its own platform's form.
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 
+import { assetModule } from '#/content/assets';
+
+import {
+  STICKER_PACK_BRIDGE_MODULE,
+  loadStickerPackBridge,
+} from '../../modules/sticker-pack-bridge';
+import type { StickerPackBridgeModule } from '../../modules/sticker-pack-bridge';
 import { PlatformError } from './PlatformError';
-import type { SendToWhatsAppPayload, StickerPackNativeSide } from './stickerPackNativeSide.types';
+import { buildBridgeRequest } from './bridgeRequest';
+import type { BuildBridgeRequest, LocatedImage } from './bridgeRequest.types';
+import { readCheckedPack } from './readCheckedPack';
+import type { ReadPackImage } from './readCheckedPack';
+import type { StickerPackNativeSide } from './stickerPackNativeSide.types';
 
-export const NATIVE_MODULE_NAME = 'StickerPackBridge';
+export const NATIVE_MODULE_NAME = STICKER_PACK_BRIDGE_MODULE;
 
-type NativeModule = { sendToWhatsApp?: (payload: SendToWhatsAppPayload) => Promise<unknown> };
-
-function lookUpNativeModule(): NativeModule | undefined {
-  const module: unknown =
-    TurboModuleRegistry.get<TurboModule>(NATIVE_MODULE_NAME) ?? NativeModules[NATIVE_MODULE_NAME];
-  return typeof module === 'object' && module !== null ? (module as NativeModule) : undefined;
-}
+/**
+ * Release builds embed the assets as resources and debug builds serve them from the bundler;
+ * either way expo-asset brings a local file, which is what the module reads on Android too.
+ */
+export const readBundledImage: ReadPackImage<LocatedImage> = async (assetPath) => {
+  const module = assetModule(assetPath);
+  if (module === undefined) return undefined;
+  const asset = await Asset.fromModule(module).downloadAsync();
+  const uri = asset.localUri ?? asset.uri;
+  const file = new File(uri);
+  if (!file.exists) return undefined;
+  return { uri, bytes: new Uint8Array(await file.arrayBuffer()) };
+};
 
 /** A native rejection carries a string `code`; that is what marks a refusal. */
 function normalise(error: unknown): unknown {
@@ -28,9 +46,17 @@ function normalise(error: unknown): unknown {
   return error;
 }
 
-export function createNativeStickerPackNativeSide(
-  lookUp: () => NativeModule | undefined = lookUpNativeModule,
-): StickerPackNativeSide {
+export type NativeSideParts = {
+  readonly lookUp: () => Partial<StickerPackBridgeModule> | null | undefined;
+  readonly readImage: ReadPackImage<LocatedImage>;
+  readonly buildRequest: BuildBridgeRequest;
+};
+
+export function createNativeStickerPackNativeSide({
+  lookUp = loadStickerPackBridge,
+  readImage = readBundledImage,
+  buildRequest = buildBridgeRequest,
+}: Partial<NativeSideParts> = {}): StickerPackNativeSide {
   return {
     sendToWhatsApp: async (payload) => {
       const module = lookUp();
@@ -39,8 +65,10 @@ export function createNativeStickerPackNativeSide(
           `No native module "${NATIVE_MODULE_NAME}" with a method "sendToWhatsApp" in this build.`,
         );
       }
+      const images = await readCheckedPack(payload, readImage);
+      const request = buildRequest(payload, images);
       try {
-        return await module.sendToWhatsApp(payload);
+        return await module.sendToWhatsApp(request);
       } catch (error) {
         throw normalise(error);
       }

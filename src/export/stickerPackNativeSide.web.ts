@@ -7,7 +7,8 @@ import { createWebStickerPackNativeSide } from './webStickerPackNativeSide';
 import type { StickerPackNativeSide } from './stickerPackNativeSide.types';
 
 export async function readBundledAsset(assetPath: string): Promise<Uint8Array | undefined> {
-  const module = assetModule(assetPath);
+  // An address in the web build; the type checks of the phones see their asset module.
+  const module = assetModule(assetPath) as number | { readonly uri: string } | undefined;
   if (module === undefined) return undefined;
   const uri = typeof module === 'number' ? Asset.fromModule(module).uri : module.uri;
   const response = await fetch(uri);

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashClient } from './crashClient.types';
+import { createNavigationBreadcrumbs } from './navigationBreadcrumbs';
 
 // The guarded run installs the only global error handlers; the SDK's would report the same errors
 // a second time (or end the app on a fatal one). Dedupe would drop an error equal to the one
@@ -8,16 +9,12 @@ import type { CrashClient } from './crashClient.types';
 // the sampling; the same error object is still sent only once, by the client itself.
 const REPLACED_INTEGRATIONS: ReadonlySet<string> = new Set(['ReactNativeErrorHandlers', 'Dedupe']);
 
-const navigation = Sentry.reactNavigationIntegration();
-
 export const crashClient: CrashClient = {
   start(options) {
     Sentry.init({
       ...options,
-      integrations: (defaults) => [
-        ...defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
-        navigation,
-      ],
+      integrations: (defaults) =>
+        defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
     });
   },
   setUser: (id) => Sentry.setUser({ id }),
@@ -25,13 +22,11 @@ export const crashClient: CrashClient = {
   captureException(error, hint) {
     Sentry.captureException(error, hint);
   },
-  // The SDK's own navigation integration records every change of the focused screen. Without a
-  // started client it would still start a one-second wait at each navigation that nothing ends.
-  navigationBreadcrumbs: {
-    registerNavigationContainer(container) {
-      if (Sentry.getClient() !== undefined) navigation.registerNavigationContainer(container);
-    },
-  },
+  // The same follower as on the web, named routes only; the SDK's navigation integration would
+  // record every focused screen, the unnamed pack detail too.
+  navigationBreadcrumbs: createNavigationBreadcrumbs((breadcrumb) =>
+    Sentry.addBreadcrumb(breadcrumb),
+  ),
   integrationNames: () =>
     (Sentry.getClient()?.getOptions().integrations ?? []).map((integration) => integration.name),
   flush: () => Sentry.flush(),

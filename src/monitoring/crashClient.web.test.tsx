@@ -1,18 +1,9 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { addBreadcrumb, getIsolationScope } from '@sentry/browser';
-import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { httpGet } from '#/platform/httpGet';
 
 import { crashClient } from './crashClient';
-import { navigationBreadcrumbs, reportError } from './crashReporting';
+import { reportError } from './crashReporting';
 import {
   describeCrashReporting,
   MASKED_PING_ADDRESS,
@@ -37,11 +28,6 @@ beforeAll(() => {
   );
 });
 afterAll(() => fetchSpy?.mockRestore());
-
-const Stack = createStackNavigator<ParamListBase>();
-const Blank = () => <View />;
-// '/a' and '/b' are routes of the table; 'Detail' stands in for an unnamed view.
-const isNamedRoute = (name: string) => name.startsWith('/');
 
 const sdk = {
   addBreadcrumb,
@@ -70,43 +56,5 @@ describeCrashReporting('on the web', sdk, ({ sent, captured }) => {
     for (const replaced of ['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']) {
       expect(names).not.toContain(replaced);
     }
-  });
-
-  it('records each push, pop and replacement of a named route; unnamed views leave none', async () => {
-    const navigation = createNavigationContainerRef<ParamListBase>();
-    render(
-      <NavigationContainer
-        ref={navigation}
-        onReady={() => navigationBreadcrumbs.registerNavigationContainer(navigation, isNamedRoute)}
-      >
-        <Stack.Navigator initialRouteName="/a" screenOptions={{ animation: 'none' }}>
-          {['/a', '/b', 'Detail'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Blank} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    const step = (action: () => void) => act(action);
-    await step(() => navigation.dispatch(StackActions.push('/b')));
-    await step(() => navigation.dispatch(StackActions.push('Detail')));
-    await step(() => navigation.goBack());
-    await step(() => navigation.dispatch(StackActions.push('/b')));
-    await step(() => navigation.dispatch(StackActions.replace('/a')));
-    await step(() => navigation.goBack());
-    await step(() => navigation.goBack());
-
-    // Kept by the sampling (set only now: the navigator draws its route keys from it too).
-    jest.spyOn(Math, 'random').mockReturnValue(0.05);
-    reportError(new Error('after navigating'));
-    await captured();
-    const crumbs = sent[0]!.breadcrumbs!.filter((crumb) => crumb.category === 'navigation');
-    expect(crumbs.map((crumb) => crumb.data)).toEqual([
-      { from: undefined, to: '/a' },
-      { from: '/a', to: '/b' },
-      { from: '/b', to: '/b' },
-      { from: '/b', to: '/a' },
-      { from: '/a', to: '/b' },
-      { from: '/b', to: '/a' },
-    ]);
   });
 });

@@ -11,9 +11,8 @@ const sdk = {
 };
 
 describeCrashReporting('on the phones', sdk, () => {
-  it("leaves the uncaught-error handling to the guarded run, and follows the navigator with the SDK's integration", () => {
+  it('leaves the uncaught-error handling to the guarded run', () => {
     const names = crashClient.integrationNames();
-    expect(names).toContain('ReactNavigation');
     for (const replaced of ['ReactNativeErrorHandlers', 'Dedupe']) {
       expect(names).not.toContain(replaced);
     }

@@ -1,5 +1,6 @@
 import type { AppConfig } from '#/startup/AppConfig';
 import { crashClient } from './crashClient';
+import { appKeyRedaction } from './redaction';
 import type {
   Breadcrumb,
   CrashClientOptions,
@@ -23,12 +24,9 @@ export const tagActivityFromHint: CrashClientOptions['beforeSend'] = (event, hin
   return { ...event, tags: { ...event.tags, activity: text } };
 };
 
-// The SDK records request addresses with their whole query under these categories (and the web's
-// page changes as addresses), and the usage ping's query carries the app key as "a".
+// The SDK records request addresses with their whole query under these categories, and the
+// usage ping's query carries the app key.
 const ADDRESS_CATEGORIES: ReadonlySet<string> = new Set(['http', 'fetch', 'xhr', 'navigation']);
-const KEY_PARAMETER = /([?&]a=)([^&#\s]*)/g;
-
-const asterisks = (text: string): string => '*'.repeat(text.length);
 
 type Mask = (text: string) => string;
 
@@ -70,27 +68,25 @@ export type AppKeyMasks = {
  * Keeps the app key out of crash reports, masked as the ping's log line masks it: one asterisk for
  * each character of the value of every "a" query parameter in a request or page address, and of
  * the key itself (plain or URI-encoded) wherever else it stands. Breadcrumbs pass through
- * `inBreadcrumb` as they are recorded; `inEvent` covers the rest of a report, and breadcrumbs that
+ * `inBreadcrumb` as they are recorded, which also cuts their long texts: a scope keeps its
+ * breadcrumbs for every later report. `inEvent` covers the rest of a report, and breadcrumbs that
  * reach it by other ways (the phone SDK merges in those of its native side).
  */
 export function appKeyMasks(appKey: string): AppKeyMasks {
-  const forms = [...new Set([appKey, encodeURIComponent(appKey)])].filter((form) => form !== '');
-  const hideKey: Mask = (text) =>
-    forms.reduce((result, form) => result.split(form).join(asterisks(form)), text);
-  const hideAddress: Mask = (text) =>
-    hideKey(
-      text.replace(KEY_PARAMETER, (_match, name: string, value: string) => name + asterisks(value)),
-    );
+  const redaction = appKeyRedaction(appKey);
   const inBreadcrumb = (breadcrumb: Breadcrumb): Breadcrumb =>
-    masked(breadcrumb, ADDRESS_CATEGORIES.has(breadcrumb.category ?? '') ? hideAddress : hideKey);
+    masked(
+      breadcrumb,
+      ADDRESS_CATEGORIES.has(breadcrumb.category ?? '') ? redaction.addressLine : redaction.line,
+    );
   return {
     inBreadcrumb,
     inEvent(event) {
       const { breadcrumbs, request, ...rest } = event;
       return {
-        ...masked(rest, hideKey),
+        ...masked(rest, redaction.mask),
         ...(breadcrumbs === undefined ? {} : { breadcrumbs: breadcrumbs.map(inBreadcrumb) }),
-        ...(request === undefined ? {} : { request: masked(request, hideAddress) }),
+        ...(request === undefined ? {} : { request: masked(request, redaction.maskAddress) }),
       };
     },
   };
@@ -144,7 +140,18 @@ export function configureCrashReportingScope(config: AppConfig): void {
   crashClient.setTag('versionCode', String(config.versionCode));
 }
 
-/** Sends `error` with its own stack trace as an exception report; nothing waits for it. */
+// Every error the app reports is one that nothing caught (the guarded run's handler sends them).
+// The client marks a capture as handled unless told otherwise, and the crash service counts only
+// unhandled ones against its crash-free figures.
+const UNCAUGHT = { type: 'onerror', handled: false } as const;
+
+/**
+ * Sends an uncaught `error` with its own stack trace as an exception report, marked unhandled;
+ * nothing waits for it.
+ */
 export function reportError(error: unknown, activity?: string): void {
-  crashClient.captureException(error, activity === undefined ? undefined : { data: activity });
+  crashClient.captureException(error, {
+    mechanism: UNCAUGHT,
+    ...(activity === undefined ? {} : { data: activity }),
+  });
 }

@@ -7,9 +7,12 @@ type Tracker = Parameters<
 /** The engine's side: its global handler slot and its rejection tracker. */
 function fakeEngine() {
   const ended: unknown[] = [];
-  let handler = (error: unknown, _isFatal?: boolean) => {
-    // The platform's own handler ends the app on a fatal error.
+  const fatal: Array<boolean | undefined> = [];
+  let handler = (error: unknown, isFatal?: boolean) => {
+    // The platform's own handler ends the app on a fatal error (shows its error screen in a
+    // development build).
     ended.push(error);
+    fatal.push(isFatal);
   };
   let tracker: Tracker | undefined;
   const host: NativeErrorHost = {
@@ -28,6 +31,7 @@ function fakeEngine() {
   return {
     host,
     ended,
+    fatal,
     // What the engine does with an error thrown in a timer or callback: hand it to the handler.
     throwFromCallback: (error: unknown) => handler(error, true),
     rejectUnhandled: (id: number, reason: unknown) => tracker!.onUnhandled(id, reason),
@@ -40,7 +44,7 @@ describe('native global error handlers', () => {
   it('take every uncaught error and unhandled rejection, once each, and keep the app alive', () => {
     const engine = fakeEngine();
     const seen: unknown[] = [];
-    installGlobalErrorHandlersOn(engine.host, (error) => seen.push(error));
+    installGlobalErrorHandlersOn(engine.host, (error) => seen.push(error), false);
     const thrown = new Error('from a timer');
     const rejected = new Error('from a promise');
     engine.throwFromCallback(thrown);
@@ -51,10 +55,28 @@ describe('native global error handlers', () => {
     expect(engine.tracker()?.allRejections).toBe(true);
   });
 
+  it("hand each error on to the platform's handler after reporting it, in a development build", () => {
+    const engine = fakeEngine();
+    const seen: unknown[] = [];
+    installGlobalErrorHandlersOn(
+      engine.host,
+      (error) => {
+        seen.push(error);
+        expect(engine.ended).toEqual([]);
+      },
+      true,
+    );
+    const thrown = new Error('from a timer');
+    engine.throwFromCallback(thrown);
+    expect(seen).toEqual([thrown]);
+    expect(engine.ended).toEqual([thrown]);
+    expect(engine.fatal).toEqual([true]);
+  });
+
   it('give the platform its handler back when undone', () => {
     const engine = fakeEngine();
     const seen: unknown[] = [];
-    const undo = installGlobalErrorHandlersOn(engine.host, (error) => seen.push(error));
+    const undo = installGlobalErrorHandlersOn(engine.host, (error) => seen.push(error), false);
     undo();
     engine.throwFromCallback('late');
     expect(seen).toEqual([]);
@@ -64,7 +86,11 @@ describe('native global error handlers', () => {
   it('work on an engine without rejection tracking', () => {
     const engine = fakeEngine();
     const seen: unknown[] = [];
-    installGlobalErrorHandlersOn({ ErrorUtils: engine.host.ErrorUtils }, (e) => seen.push(e));
+    installGlobalErrorHandlersOn(
+      { ErrorUtils: engine.host.ErrorUtils },
+      (e) => seen.push(e),
+      false,
+    );
     engine.throwFromCallback('x');
     expect(seen).toEqual(['x']);
   });

@@ -19,6 +19,7 @@ import type { Activity } from '#/content/model';
 import { toPaperTheme } from '#/content/paperTheme';
 import type { Theme } from '#/content/theme';
 import { useAppFonts } from '#/content/useAppFonts';
+import { ModalDialogScope } from '#/screens/ModalDialogScope';
 import { APP_LOCALE, applyAppLocale } from '#/platform/locale';
 
 import { ACTIVITY_SCREENS, type ActivityScreens } from './activityScreens';
@@ -27,12 +28,16 @@ import { AppConfigProvider } from '#/startup/AppConfigContext';
 import { ActivityScreen } from './buildScreen';
 import { navigationBreadcrumbs } from '#/monitoring/crashReporting';
 import { CurrentRouteContext, CurrentRouteController } from './CurrentRouteController';
+import { PackDetailEntry } from './PackDetailEntry';
 import { PACK_DETAIL_SCREEN } from './packDetailRoute';
 import { buildRouteTable } from './routeTable';
 import { RouteTracker } from './RouteTracker';
-import { getStoreListingService, type StoreListingService } from '#/startup/StoreListingService';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenFailure } from './ScreenFailure';
 
 const Stack = createStackNavigator<ParamListBase>();
+
+const failureView = (retry: () => void) => <ScreenFailure retry={retry} />;
 
 /**
  * On the web every route of the table is an address ("/about" is /about). Opening an address
@@ -66,20 +71,13 @@ export type AppRootProps = {
   readonly config: AppConfig;
   /** The screen of each activity kind; tests may give simpler ones. */
   readonly screens?: ActivityScreens;
-  readonly storeListingService?: StoreListingService;
 };
 
 /**
  * The root view: provides the `AppConfig` and the `CurrentRouteController` to every view, and
  * runs the app's stack with one screen per route of the table, starting at the initial route.
  */
-export function AppRoot({
-  config,
-  screens = ACTIVITY_SCREENS,
-  storeListingService = getStoreListingService(),
-}: AppRootProps) {
-  // Root initialisation, once per root.
-  useState(() => storeListingService.install(config.storeListing));
+export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
   const [routeController] = useState(() => new CurrentRouteController());
   useEffect(() => () => routeController.close(), [routeController]);
 
@@ -114,11 +112,19 @@ export function AppRoot({
       >
         {[...table].map(([route, activity]) => (
           <Stack.Screen key={route} name={route}>
-            {() => <ActivityScreen activity={activity} screens={screens} />}
+            {() => (
+              <ScreenErrorBoundary fallback={failureView}>
+                <ActivityScreen activity={activity} screens={screens} />
+              </ScreenErrorBoundary>
+            )}
           </Stack.Screen>
         ))}
         <Stack.Screen name={PACK_DETAIL_SCREEN}>
-          {({ route }) => <screens.PackDetail params={route.params} />}
+          {({ route }) => (
+            <ScreenErrorBoundary fallback={failureView}>
+              <PackDetailEntry params={route.params} screens={screens} />
+            </ScreenErrorBoundary>
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
@@ -131,7 +137,7 @@ export function AppRoot({
           <CurrentRouteContext.Provider value={routeController}>
             <PaperProvider theme={paperTheme}>
               {fonts.ready ? (
-                stack
+                <ModalDialogScope>{stack}</ModalDialogScope>
               ) : (
                 <View
                   style={[styles.fill, { backgroundColor: navigationTheme.colors.background }]}

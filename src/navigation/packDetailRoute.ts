@@ -1,4 +1,4 @@
-import type { StickerPackPage } from '#/content/model';
+import type { Activity, StickerPack, StickerPackPage } from '#/content/model';
 
 import { pushRoute, type Navigator } from './NavigationController';
 
@@ -22,13 +22,33 @@ export function pushPackDetail(navigation: Navigator, page: StickerPackPage, pac
   pushRoute(navigation, PACK_DETAIL_SCREEN, params);
 }
 
-/** Params as a screen receives them: on the web they may come back from the address as text. */
-export function readPackDetailParams(params: unknown): PackDetailParams | undefined {
-  if (typeof params !== 'object' || params === null) return undefined;
-  const { route, packIndex } = params as Record<string, unknown>;
-  const index = typeof packIndex === 'string' ? Number(packIndex) : packIndex;
-  if (typeof route !== 'string' || typeof index !== 'number' || !Number.isInteger(index)) {
-    return undefined;
-  }
-  return { route, packIndex: index };
+/** A pack index as it may come back from an address: decimal digits only. */
+function readPackIndex(value: unknown): number | undefined {
+  const index = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof index === 'number' && Number.isSafeInteger(index) && index >= 0 ? index : undefined;
+}
+
+/** What a pack detail screen opens from its params. */
+export type PackDetailTarget =
+  | { readonly kind: 'detail'; readonly page: StickerPackPage; readonly pack: StickerPack }
+  /** The params name no pack: the page to show in the detail view's place. */
+  | { readonly kind: 'page'; readonly route: string };
+
+/**
+ * Params as a screen receives them: on the web they come from the address, so anything may
+ * arrive. A route of a sticker pack page with no such pack opens that page; anything else the
+ * initial page.
+ */
+export function resolvePackDetail(
+  activities: ReadonlyArray<Activity>,
+  initialRoute: string,
+  params: unknown,
+): PackDetailTarget {
+  const { route, packIndex } =
+    typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
+  const page = activities.find((activity) => activity.page.route === route)?.page;
+  if (page?.kind !== 'StickerPackPage') return { kind: 'page', route: initialRoute };
+  const index = readPackIndex(packIndex);
+  const pack = index === undefined ? undefined : page.packs[index];
+  return pack === undefined ? { kind: 'page', route: page.route } : { kind: 'detail', page, pack };
 }

@@ -1,4 +1,4 @@
-import { createHttpGet, HttpTimeoutError, type FetchLike } from './httpGet';
+import { createHttpGet, HttpBodyTooLargeError, HttpTimeoutError, type FetchLike } from './httpGet';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -55,5 +55,64 @@ describe('httpGet', () => {
     result.catch(() => {});
     await jest.advanceTimersByTimeAsync(5000);
     await expect(result).rejects.toThrow('did not finish within 5000 ms');
+  });
+
+  describe('with a bound on the body', () => {
+    /** A body of `chunks` chunks of 1 KB, streamed where `streamed`; counts what was read. */
+    function source(chunks: number, { streamed = true, declared = false } = {}) {
+      const seen = { chunksRead: 0, cancelled: false, aborted: false };
+      const chunk = new Uint8Array(1024).fill(0x20);
+      const fetchLike: FetchLike = async (_url, init) => {
+        init.signal.addEventListener('abort', () => {
+          seen.aborted = true;
+        });
+        return {
+          status: 200,
+          headers: {
+            get: (name) => (name === 'content-length' && declared ? String(chunks * 1024) : null),
+          },
+          body: streamed
+            ? {
+                getReader: () => ({
+                  read: async () => {
+                    if (seen.chunksRead === chunks) return { done: true };
+                    seen.chunksRead += 1;
+                    return { done: false, value: chunk };
+                  },
+                  cancel: async () => {
+                    seen.cancelled = true;
+                  },
+                }),
+              }
+            : null,
+          arrayBuffer: async () => {
+            seen.chunksRead = chunks;
+            return new Uint8Array(chunks * 1024).buffer;
+          },
+        };
+      };
+      return { get: createHttpGet(fetchLike), seen };
+    }
+
+    it.each<[string, { streamed?: boolean; declared?: boolean }, number]>([
+      ['a streamed body', { streamed: true }, 5],
+      ['a declared length, before reading', { declared: true }, 0],
+      ['a body that does not stream, once it has arrived', { streamed: false }, 1000],
+    ])('fails on %s over the bound, reading no further', async (_, how, chunksRead) => {
+      const { get, seen } = source(1000, how);
+      await expect(get('https://example.invalid/', 1000, 4 * 1024)).rejects.toBeInstanceOf(
+        HttpBodyTooLargeError,
+      );
+      expect(seen.chunksRead).toBe(chunksRead);
+      expect(seen.aborted).toBe(true);
+      if (how.streamed === true) expect(seen.cancelled).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('hands back a streamed body of exactly the bound whole', async () => {
+      const { get } = source(4);
+      const response = await get('https://example.invalid/', 1000, 4 * 1024);
+      expect(response.body).toEqual(new Uint8Array(4 * 1024).fill(0x20));
+    });
   });
 });

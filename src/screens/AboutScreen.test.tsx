@@ -12,6 +12,9 @@ import {
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
+// The stack's animations end on timers: fake ones run only inside act, never after a test.
+jest.useFakeTimers();
+
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
 
@@ -73,7 +76,7 @@ describe('AboutScreen', () => {
     renderApp();
     await openAboutFromDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    act(() => jest.advanceTimersByTime(50));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('VERSION 2.2.1 / 1.0.0')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

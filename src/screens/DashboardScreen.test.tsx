@@ -7,6 +7,8 @@ import { renderApp } from './testing/renderApp';
 
 // Animations driven on the JS side, as on the web, so that the header's slide can be read.
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+// The stack's animations end on timers: fake ones run only inside act, never after a test.
+jest.useFakeTimers();
 
 const GRID_ITEM = /^(dashboard-tile|native-ad-card)$/;
 
@@ -104,13 +106,12 @@ describe('DashboardScreen', () => {
     const { events } = renderApp();
     await screen.findByRole('button', { name: 'Cute Santa Pack' });
     fireEvent.press(screen.getAllByTestId('native-ad-card')[0]!);
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    act(() => jest.advanceTimersByTime(50));
     expect(events).toEqual([]);
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
   });
 
   it('keeps the grid where it was while the search results scroll; the header follows the list shown', async () => {
-    jest.useFakeTimers();
     const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
     const app = await renderAppWithSearch();
     scrollGridTo(600);
@@ -142,6 +143,5 @@ describe('DashboardScreen', () => {
     await screen.findByRole('button', { name: 'Open navigation menu' });
     advance(100);
     expect(scrollRequests).toHaveBeenLastCalledWith(expect.objectContaining({ y: 600 }));
-    jest.useRealTimers();
   });
 });

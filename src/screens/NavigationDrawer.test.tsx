@@ -7,7 +7,10 @@ async function openDrawer() {
   return within(await screen.findByLabelText('Navigation menu'));
 }
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+// The stack's animations end on timers: fake ones run only inside act, never after a test.
+jest.useFakeTimers();
+
+const settle = () => act(() => jest.advanceTimersByTime(50));
 
 describe('NavigationDrawer', () => {
   it('lists the header, the dashboard, a divider indented 15, every pack and a fixed About', async () => {
@@ -38,7 +41,7 @@ describe('NavigationDrawer', () => {
     const drawer = await openDrawer();
     fireEvent.press(drawer.getByRole('button', { name: 'About' }));
     expect(await screen.findByText('VERSION 2.2.1 / 1.0.0')).toBeTruthy();
-    await settle();
+    settle();
     expect(events).toEqual([]);
   });
 

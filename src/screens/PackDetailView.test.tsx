@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -38,6 +38,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 const sendToWhatsApp = jest.mocked(stickerPackNativeSide.sendToWhatsApp);
 
+// The stack's animations end on timers: fake ones run only inside act, never after a test.
+jest.useFakeTimers();
+
 let logged: string[];
 let restoreLog: () => void;
 beforeEach(() => {
@@ -61,6 +64,17 @@ async function openPack(test: (pack: StickerPack, page: StickerPackPage) => bool
 }
 
 const onPage = (title: string) => (_: StickerPack, page: StickerPackPage) => page.title === title;
+
+// A dialog is a container, not one element a screen reader stops at (its title and button are),
+// so role queries, which find only such elements, do not see it: it is found by its role prop.
+const shownDialogs = () =>
+  screen.UNSAFE_queryAllByProps({ role: 'dialog' }).filter((node) => typeof node.type === 'string');
+const findDialog = () =>
+  waitFor(() => {
+    const [dialog, ...more] = shownDialogs();
+    expect(more).toEqual([]);
+    return dialog!;
+  });
 
 /** A promise the test settles by hand. */
 function deferred() {
@@ -189,6 +203,38 @@ describe('PackDetailView', () => {
         // Nothing holds the control back: the next press exports again.
         await userEvent.press(addButton());
         expect(sendToWhatsApp).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it.each([
+      [
+        'not-installed',
+        new PlatformError('NOT_INSTALLED', NOT_INSTALLED_MESSAGE),
+        'WhatsApp is not installed',
+      ],
+      ['error', new PlatformError('IMAGE_TOO_BIG', 'sticker 3 is 140 KB'), 'Error'],
+    ])(
+      'the %s dialog is a modal dialog named by its title, and hides the view behind it until it closes',
+      async (_, error, title) => {
+        sendToWhatsApp.mockRejectedValue(error);
+        const { pack } = await openPack(onPage('Cute Santa Pack'));
+        await userEvent.press(addButton());
+
+        const dialog = await findDialog();
+        expect(dialog).toHaveProp('aria-modal', true);
+        expect(dialog).toHaveProp('accessibilityViewIsModal', true);
+        const heading = within(dialog).getByRole('header', { name: title });
+        expect(heading.props.nativeID).toEqual(expect.any(String));
+        expect(dialog).toHaveProp('aria-labelledby', heading.props.nativeID);
+        expect(dialog).toHaveProp('accessibilityLabelledBy', heading.props.nativeID);
+        expect(within(dialog).getByRole('button', { name: 'OK' })).toBeOnTheScreen();
+        expect(screen.queryByRole('button', { name: 'Add to WhatsApp' })).toBeNull();
+        expect(screen.queryAllByLabelText(/^Sticker \d+$/)).toEqual([]);
+
+        await userEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+        await waitFor(() => expect(shownDialogs()).toEqual([]));
+        expect(addButton()).toBeOnTheScreen();
+        expect(screen.getAllByLabelText(/^Sticker \d+$/)).toHaveLength(pack.stickers.length);
       },
     );
 

@@ -23,6 +23,9 @@ import { PackImage } from './StickerPackScreen';
 export const GRID_COLUMNS = 4;
 const GRID_SPACING = 2;
 const CELL_INSET = 4;
+// Room below the last row for the floating button (56 high, 16 above the frame's bottom) and a
+// gap of 16 over it: at the end of the scroll no sticker lies under the button.
+const GRID_END_SPACE = 16 + 56 + 16;
 
 type GridItem = { readonly sticker: Sticker; readonly index: number };
 
@@ -70,6 +73,7 @@ function StickerGrid({ pack }: { readonly pack: StickerPack }) {
       keyExtractor={(item) => `${item.index}:${item.sticker.imagePath}`}
       renderItem={({ item }) => <StickerCell item={item} />}
       drawDistance={Math.max(0, rowHeight / 2 - 1)}
+      contentContainerStyle={styles.gridContent}
     />
   );
 }
@@ -124,6 +128,7 @@ export function PackDetailView({ pack, page }: Props) {
 }
 
 const styles = StyleSheet.create({
+  gridContent: { paddingBottom: GRID_END_SPACE },
   cell: { aspectRatio: 1, padding: CELL_INSET },
   fill: { width: '100%', height: '100%' },
 });

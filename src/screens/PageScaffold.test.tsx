@@ -9,6 +9,9 @@ import {
   withAboutPage,
 } from './testing/renderApp';
 
+// The stack's animations end on timers: fake ones run only inside act, never after a test.
+jest.useFakeTimers();
+
 const appTheme = () => presentConfig().theme;
 
 describe('PageScaffold', () => {

@@ -2,6 +2,9 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { findPackPage, renderPackApp } from './testing/StickerPackScreen';
 
+// The stack's animations end on timers: fake ones run only inside act, never after a test.
+jest.useFakeTimers();
+
 /** The headings in view: the app bar's title first, then the page's own. */
 const headings = () => screen.getAllByRole('header').map((header) => header.props.children);
 

@@ -69,7 +69,7 @@ describe('icon glyphs', () => {
 
   it.each([
     [0xe047, 'add', 0xe145],
-    [0xe33d, 'info', 0xe88e],
+    [0xe33d, 'info-outline', 0xe88f],
     [0xe093, 'arrow-back', 0xe5c4],
     [0xe567, 'search', 0xe8b6],
   ] as const)(

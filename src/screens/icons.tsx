@@ -18,7 +18,7 @@ const FONT_AWESOME_SOLID_FILE: number = require('@expo/vector-icons/build/vendor
 /** The glyphs drawn from the shipped Material Icons font, by name, at that font's code points. */
 export const MATERIAL_GLYPHS = {
   add: 0xe145,
-  info: 0xe88e,
+  'info-outline': 0xe88f,
   'arrow-back': 0xe5c4,
   search: 0xe8b6,
   menu: 0xe5d2,
@@ -56,10 +56,11 @@ export const ICON_FONT_SOURCES: Readonly<Record<string, FontSource>> = {
 type MaterialName = keyof typeof MATERIAL_GLYPHS;
 
 // The screens name Material glyphs by the classic Material Icons code points; the icon font we
-// ship numbers them differently, so they are drawn by name.
+// ship numbers them differently, so they are drawn by name. 0xe33d is the outlined info glyph
+// (0xe33c is the filled one); the shipped font holds it as "info-outline".
 const MATERIAL_NAMES = {
   0xe047: 'add',
-  0xe33d: 'info',
+  0xe33d: 'info-outline',
   0xe093: 'arrow-back',
   0xe567: 'search',
   0xe5d2: 'menu',

@@ -6,8 +6,11 @@ import { createHttpGet, type FetchLike } from '#/platform/httpGet';
 import type { Random } from '#/platform/random';
 
 import type { PingConfig } from './PingConfig';
+import { MAX_TEXT_LENGTH } from '#/monitoring/redaction';
+
 import {
   PING_INTERVAL_MS,
+  PING_MAX_BODY_BYTES,
   PING_PATH,
   PING_TIMEOUT_MS,
   UsagePingService,
@@ -138,6 +141,32 @@ describe('the ping request', () => {
       { l: '0', f: '1' },
       { l: '0', f: '0' },
     ]);
+  });
+});
+
+describe('the log', () => {
+  async function logOf(body: string) {
+    const { service, requests, lines } = setUp();
+    const ping = service.ping();
+    requests[0]!.answer({ body });
+    await ping;
+    return lines;
+  }
+
+  it('cuts a long answer, so a crash report that keeps the line stays small', async () => {
+    const lines = await logOf(`{"interstitialDelay":5,"pad":"${'x'.repeat(200_000)}"}`);
+    expect(lines[1]!.startsWith('{"interstitialDelay":5,"pad":"xxx')).toBe(true);
+    expect(lines[1]!.length).toBeLessThan(MAX_TEXT_LENGTH + 50);
+  });
+
+  // The key echoed where an 80-character description of the member would have ended.
+  it.each([
+    ['a wrong-typed member', `{"isEnabled":"${'x'.repeat(47)}${APP_KEY}"}`],
+    ['an answer cut at its end', `{"pad":"${'x'.repeat(MAX_TEXT_LENGTH - 20)}${APP_KEY}"}`],
+  ])('masks the key before cutting %s', async (_, body) => {
+    const lines = await logOf(body);
+    expect(lines.at(-1)).toContain('*'.repeat(8));
+    expect(lines.join('\n')).not.toContain(APP_KEY.slice(0, 8));
   });
 });
 
@@ -367,6 +396,20 @@ describe.each<[string, FakeAnswer, number, number[], string]>([
     1234,
     [],
     'Error: Malformed UTF-8 at offset 7',
+  ],
+  [
+    'a body over the bound',
+    { body: `{"interstitialDelay":5000,"pad":"${'x'.repeat(PING_MAX_BODY_BYTES)}"}` },
+    1234,
+    [],
+    `HttpBodyTooLargeError: The answer is longer than ${PING_MAX_BODY_BYTES} bytes`,
+  ],
+  [
+    'arrays nested 100,000 deep',
+    { body: `${'['.repeat(100_000)}${']'.repeat(100_000)}` },
+    1234,
+    [],
+    'PingAnswerError: The ping answer nests deeper than 64 levels',
   ],
   [
     'a byte above 127 in US-ASCII',

@@ -1,4 +1,5 @@
 import type { InterstitialSettings } from '#/ads/InterstitialSettings';
+import { appKeyRedaction, type Redaction } from '#/monitoring/redaction';
 import { appLifecycle, type AppLifecycle, type LifecycleState } from '#/platform/appLifecycle';
 import { systemClock, type Clock } from '#/platform/clock';
 import { httpGet, type HttpGet } from '#/platform/httpGet';
@@ -18,6 +19,10 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 // pings until the next return to the foreground. A minute is ample for one small GET over a slow
 // mobile link and delays the 30-minute rhythm only slightly.
 export const PING_TIMEOUT_MS = 60 * 1000;
+
+// A real answer is a few dozen bytes. Anything near this bound is not an answer of the service,
+// and reading or logging all of it would only weigh on the app and on its crash reports.
+export const PING_MAX_BODY_BYTES = 256 * 1024;
 
 /** What the service talks to; each defaults to the real facility. */
 export type UsagePingDependencies = {
@@ -54,6 +59,7 @@ export class UsagePingService {
   private readonly lifecycle: AppLifecycle;
   private readonly writeLine: (line: string) => void;
   private readonly timeoutMs: number;
+  private readonly redaction: Redaction;
 
   constructor(
     readonly path: string,
@@ -67,6 +73,7 @@ export class UsagePingService {
     this.lifecycle = dependencies.lifecycle ?? appLifecycle;
     this.writeLine = dependencies.log ?? ((line) => console.log(line));
     this.timeoutMs = dependencies.timeoutMs ?? PING_TIMEOUT_MS;
+    this.redaction = appKeyRedaction(config.appKey);
   }
 
   /**
@@ -106,7 +113,7 @@ export class UsagePingService {
     try {
       const address = this.nextAddress();
       this.log(`Ping url -> ${address.masked}`);
-      const response = await this.httpGet(address.real, this.timeoutMs);
+      const response = await this.httpGet(address.real, this.timeoutMs, PING_MAX_BODY_BYTES);
       const answer = parsePingAnswer(decodeBody(response.body, response.contentType));
       this.log(describePingAnswer(answer));
       applyPingAnswer(answer, {
@@ -152,22 +159,15 @@ export class UsagePingService {
     this.pendingTimer = undefined;
   }
 
-  // The key could come back inside an error or an answer; it never reaches the log in the clear.
+  // The key could come back inside an error or an answer; it never reaches the log in the clear,
+  // and an answer's text is cut, as the crash client keeps console lines as breadcrumbs.
   private log(line: string): void {
     try {
-      this.writeLine(maskSecret(line, this.config.appKey));
+      this.writeLine(this.redaction.line(line));
     } catch {
       // a failing log has nowhere to report to
     }
   }
-}
-
-function maskSecret(line: string, secret: string): string {
-  let masked = line;
-  for (const form of new Set([secret, encodeURIComponent(secret)])) {
-    if (form.length > 0) masked = masked.split(form).join('*'.repeat(form.length));
-  }
-  return masked;
 }
 
 function errorText(error: unknown): string {

@@ -17,11 +17,38 @@ export class PingAnswerError extends Error {
   }
 }
 
+// A real answer is one flat object. The parser descends by recursion, and a few thousand levels
+// are enough to exhaust the stack.
+export const MAX_ANSWER_DEPTH = 64;
+
+/** Refuses a text whose arrays and objects nest deeper than `MAX_ANSWER_DEPTH`, in one pass. */
+function checkNesting(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+    } else if (c === '[' || c === '{') {
+      depth += 1;
+      if (depth > MAX_ANSWER_DEPTH) {
+        throw new PingAnswerError(`The ping answer nests deeper than ${MAX_ANSWER_DEPTH} levels`);
+      }
+    } else if (c === ']' || c === '}') {
+      depth -= 1;
+    }
+  }
+}
+
 /**
  * Parses JSON keeping every number's source text, so that 5.0 stays distinguishable from 5.
  * A repeated key keeps its last value, as standard JSON parsers do.
  */
 export function parsePingAnswer(text: string): unknown {
+  checkNesting(text);
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
@@ -40,11 +67,8 @@ function memberOf(answer: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(answer, key) ? answer[key] : undefined;
 }
 
-// Short, because the whole answer has been logged already.
-function describeValue(value: unknown): string {
-  const text = describePingAnswer(value);
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
-}
+// Whole: a long one is cut where the line is written, after the app key has been masked in it.
+const describeValue = describePingAnswer;
 
 function readBoolean(answer: Record<string, unknown>, key: string): Member<boolean> {
   const value = memberOf(answer, key);

@@ -1,7 +1,7 @@
 import type { StoreListingConfig } from './AppConfig';
 
 /**
- * Holds the store identifiers, set once by the app root. The page frame calls `afterFrame`
+ * Holds the store identifiers, set once at start-up. The page frame calls `afterFrame`
  * after each of its frames; it has no effect yet beyond insisting that the slot is filled.
  */
 export class StoreListingService {

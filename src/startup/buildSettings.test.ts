@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import {
   BUILD_SETTING_RULES,
   BuildSettingsError,
@@ -66,6 +69,8 @@ describe('build settings', () => {
     ['PING_BASE_ADDRESS', 'http://stats.example.com'],
     ['PING_BASE_ADDRESS', 'https://user@stats.example.com'],
     ['PING_BASE_ADDRESS', 'stats.example.com'],
+    ['PING_BASE_ADDRESS', 'https://stats.example.com:99999'],
+    ['PING_BASE_ADDRESS', 'https://stats.example.com:0/'],
     ['PING_APP_KEY', '123e4567-e89b-12d3-a456-426614174000'],
     ['PING_APP_KEY', '123E4567-E89B-42D3-A456-426614174000'],
     ['PING_APP_KEY', '123e4567-e89b-42d3-c456-426614174000'],
@@ -80,10 +85,15 @@ describe('build settings', () => {
     ['CRASH_REPORT_DSN', 'https://0123456789ABCDEF0123456789ABCDEF@o1.example.com/42'],
     ['CRASH_REPORT_DSN', 'https://0123456789abcdef@o1.example.com/42'],
     ['CRASH_REPORT_DSN', 'http://0123456789abcdef0123456789abcdef@o1.example.com/42'],
+    ['CRASH_REPORT_DSN', 'https://0123456789abcdef0123456789abcdef@o1.example.com/0'],
+    ['CRASH_REPORT_DSN', 'https://0123456789abcdef0123456789abcdef@o1.example.com:65536/42'],
     ['DEVELOPER_NAME', ''],
+    ['DEVELOPER_NAME', '   '],
+    ['DEVELOPER_NAME', '\u00a0\u2003'],
     ['DEVELOPER_NAME', 'Two\nlines'],
     ['DEVELOPER_PAGE_ADDRESS', 'http://example.com/developer'],
     ['DEVELOPER_PAGE_ADDRESS', 'javascript:alert(1)'],
+    ['DEVELOPER_PAGE_ADDRESS', 'https://example.com:99999/developer'],
   ])('stop the build on %s = %j, naming the setting and its form', (variable, value) => {
     const problems = problemsFor(variable, value);
     const rule = Object.values(BUILD_SETTING_RULES).find((r) => r.variable === variable)!;
@@ -98,6 +108,10 @@ describe('build settings', () => {
     ['ANDROID_API_KEY', ''],
     ['IOS_API_KEY', ''],
     ['PING_BASE_ADDRESS', 'https://127.0.0.1:8443/base'],
+    ['PING_BASE_ADDRESS', 'https://stats.example.com:65535'],
+    ['DEVELOPER_PAGE_ADDRESS', 'https://example.com:1/'],
+    ['CRASH_REPORT_DSN', 'https://0123456789abcdef0123456789abcdef@o1.example.com/10'],
+    ['DEVELOPER_NAME', ' Example Studio '],
     ['APP_ID', 'com.example.sticker_box2'],
   ])('accept %s = %j', (variable, value) => {
     expect(problemsFor(variable, value)).toEqual([]);
@@ -108,4 +122,31 @@ describe('build settings', () => {
       /APP_ID[\s\S]*PROJECT_ID/,
     );
   });
+
+  it.each([
+    ['PING_BASE_ADDRESS', 'https://stats.example.com:99999'],
+    ['CRASH_REPORT_DSN', 'https://0123456789abcdef0123456789abcdef@o1.example.com/0'],
+    ['DEVELOPER_NAME', '   '],
+  ])(
+    'stop `expo config` on %s = %j with the message once and no stack trace',
+    (variable, value) => {
+      const root = path.resolve(__dirname, '../..');
+      // EXPO_DEBUG would add the stack trace on purpose.
+      const env: NodeJS.ProcessEnv = { ...process.env, EXPO_DEBUG: undefined };
+      const run = spawnSync(
+        process.execPath,
+        [require.resolve('expo/bin/cli', { paths: [root] }), 'config', '--type', 'public'],
+        {
+          cwd: root,
+          env: { ...env, ...VALID, [variable]: value, EXPO_OFFLINE: '1' },
+          encoding: 'utf8',
+          timeout: 60_000,
+        },
+      );
+      expect(run.status).toBe(1);
+      const printed = run.stdout + run.stderr;
+      expect(printed.split(`${variable} (`)).toHaveLength(2);
+      expect(printed).not.toMatch(/^\s+at /m);
+    },
+  );
 });

@@ -30,14 +30,18 @@ type SettingRule = {
 // Addresses are checked with patterns rather than URL parsing: the phones' JavaScript engine has
 // only a partial URL implementation, and the app checks again at start.
 const HOST = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*';
-const PORT = '(?::[0-9]{1,5})?';
+// 1 to 65535, without leading zeros.
+const PORT =
+  '(?::(?:[1-9][0-9]{0,3}|[1-5][0-9]{4}|6[0-4][0-9]{3}|65[0-4][0-9]{2}|655[0-2][0-9]|6553[0-5]))?';
 const HTTPS_ADDRESS = new RegExp(`^https://${HOST}${PORT}(?:[/?#][^\\s]*)?$`, 'i');
-const DSN = new RegExp(`^https://[0-9a-f]{32}@${HOST}${PORT}/[0-9]+$`);
+// Projects are numbered from 1.
+const DSN = new RegExp(`^https://[0-9a-f]{32}@${HOST}${PORT}/[1-9][0-9]*$`);
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ANALYTICS_KEY = /^(?:[A-Z0-9]{20})?$/;
 const DIGITS = /^[0-9]+$/;
 const REVERSE_DOMAIN = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const ONE_LINE_NAME = /^[^\u0000-\u001f\u007f]{1,100}$/;
+const HAS_VISIBLE_CHARACTER = /\S/;
 
 const isHttpsAddress = (value: string) => HTTPS_ADDRESS.test(value);
 
@@ -51,7 +55,7 @@ export const BUILD_SETTING_RULES: { readonly [N in SettingName]: SettingRule } =
   pingBaseAddress: {
     variable: 'PING_BASE_ADDRESS',
     field: 'pingConfig.baseAddress',
-    form: 'an https address such as https://stats.example.com (only its host is used)',
+    form: 'an https address such as https://stats.example.com (only its host is used; a port, if any, from 1 to 65535)',
     test: isHttpsAddress,
   },
   pingAppKey: {
@@ -87,19 +91,19 @@ export const BUILD_SETTING_RULES: { readonly [N in SettingName]: SettingRule } =
   crashReportDsn: {
     variable: 'CRASH_REPORT_DSN',
     field: 'crashReport.dsn',
-    form: 'a crash-reporting project address https://<32 lower-case hexadecimal digits>@<host>/<project number>',
+    form: 'a crash-reporting project address https://<32 lower-case hexadecimal digits>@<host>/<project number from 1>',
     test: (value) => DSN.test(value),
   },
   developerName: {
     variable: 'DEVELOPER_NAME',
     field: 'developerName',
-    form: 'a name of 1 to 100 characters on one line',
-    test: (value) => ONE_LINE_NAME.test(value),
+    form: 'a name of 1 to 100 characters on one line, not only spaces',
+    test: (value) => ONE_LINE_NAME.test(value) && HAS_VISIBLE_CHARACTER.test(value),
   },
   developerPageAddress: {
     variable: 'DEVELOPER_PAGE_ADDRESS',
     field: 'developerPageAddress',
-    form: 'an https address such as https://example.com/developer',
+    form: 'an https address such as https://example.com/developer (a port, if any, from 1 to 65535)',
     test: isHttpsAddress,
   },
 };

@@ -13,6 +13,7 @@ import { loadAppConfig } from './loadAppConfig';
 import { getNavigationController } from '#/navigation/NavigationController';
 import { registerRootHost, showAppRoot } from './rootHost';
 import { runStartRoutine } from './startRoutine';
+import { getStoreListingService } from './StoreListingService';
 import { reportUncaughtError } from '#/monitoring/uncaughtErrors';
 
 /** The steps of start-up, each the real one by default; tests watch their order. */
@@ -46,7 +47,12 @@ export const APP_STARTUP_STEPS: StartupSteps = {
     const module: AnalyticsModule = getAnalyticsModule();
     getNavigationController().addModule(module);
   },
-  runAppRoot: (config) => showAppRoot(<AppRoot config={config} />),
+  runAppRoot: (config) => {
+    // Once per run, here and not in the root: the platform may mount the root again (a new
+    // Android activity on the same runtime), and the slot takes its value only once.
+    getStoreListingService().install(config.storeListing);
+    showAppRoot(<AppRoot config={config} />);
+  },
   setUpAnalytics: (config) => setUpAnalytics(config),
   reportError: (error) => reportError(error),
 };

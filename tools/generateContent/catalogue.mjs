@@ -9,7 +9,7 @@
 //   count     number of stickers
 //   source    source file name of each sticker; {nn} is its number from 01
 //   art       emoji the pictures are drawn from, the first one is the tray icon
-//   captions  short texts some stickers carry
+//   captions  short texts some stickers carry, each with the art drawn above it (one of `art`)
 //   colour    the pack's own colour (tile picture, and tile title where the tile uses it)
 
 export const PACKS = [
@@ -22,7 +22,11 @@ export const PACKS = [
     // The designer's export left one duplicate behind.
     sourceOverrides: { 16: 'campur-16_result-copy' },
     art: ['🎅', '🤶', '🎄', '🎁', '⛄', '❄️', '🦌', '🔔', '🍪', '🧦', '🌟', '🛷'],
-    captions: ['HO HO HO!', 'Merry Xmas', 'Let it snow'],
+    captions: [
+      ['HO HO HO!', '🎅'],
+      ['Merry Xmas', '🎄'],
+      ['Let it snow', '⛄'],
+    ],
     colour: 0xff15790a,
   },
   {
@@ -32,8 +36,12 @@ export const PACKS = [
     emoji: '🥶',
     count: 20,
     source: 'yeti-sticker-{nn}_result',
-    art: ['🐻‍❄️', '🏔️', '❄️', '🥶', '🧊', '⛷️', '🎿', '🐾', '☃️', '🌨️'],
-    captions: ['BRRR!', 'Chill out', 'Snow day'],
+    art: ['🐻‍❄️', '🏔️', '❄️', '🥶', '🧊', '⛷️', '🎿', '🐾', '☃️', '🌨️', '🧣', '🏂', '⛸️', '🌬️'],
+    captions: [
+      ['BRRR!', '🥶'],
+      ['Chill out', '🧊'],
+      ['Snow day', '☃️'],
+    ],
     colour: 0xff1b5e8c,
   },
   {
@@ -43,8 +51,12 @@ export const PACKS = [
     emoji: '🎃',
     count: 20,
     source: 'halloween_{nn}_result',
-    art: ['🎃', '👻', '🦇', '🕷️', '🕸️', '💀', '🧙', '🍬', '🌕', '🧛', '⚰️', '🔮'],
-    captions: ['BOO!', 'Trick or treat', 'Spooky'],
+    art: ['🎃', '👻', '🦇', '🕷️', '🕸️', '💀', '🧙', '🍬', '🌕', '🧛', '⚰️', '🔮', '🧟', '🐈‍⬛'],
+    captions: [
+      ['BOO!', '👻'],
+      ['Trick or treat', '🍬'],
+      ['Spooky', '💀'],
+    ],
     colour: 0xffb34700,
   },
   {
@@ -54,7 +66,11 @@ export const PACKS = [
     count: 18,
     source: 'funny-cat-meme-{nn}_result',
     art: ['😹', '🐱', '😺', '😸', '😻', '😼', '😽', '🙀', '😿', '😾', '🐈', '🧶', '🐟'],
-    captions: ['MEOW', 'Feed me', 'Purrfect'],
+    captions: [
+      ['MEOW', '🐱'],
+      ['Feed me', '🐟'],
+      ['Purrfect', '😻'],
+    ],
     colour: 0xff6a3fa0,
   },
   {
@@ -63,8 +79,13 @@ export const PACKS = [
     emoji: '💕',
     count: 20,
     source: 'love-hearts-{nn}_result',
-    art: ['💕', '💖', '💗', '💘', '💝', '💞', '💓', '❤️', '🥰', '😘', '💌', '🌹'],
-    captions: ['Love you', 'XOXO', 'Miss you', 'Be mine'],
+    art: ['💕', '💖', '💗', '💘', '💝', '💞', '💓', '❤️', '🥰', '😘', '💌', '🌹', '💟'],
+    captions: [
+      ['Love you', '❤️'],
+      ['XOXO', '😘'],
+      ['Miss you', '💌'],
+      ['Be mine', '💘'],
+    ],
     colour: 0xffc2185b,
   },
   {
@@ -73,8 +94,12 @@ export const PACKS = [
     emoji: '🌞',
     count: 20,
     source: 'good-morning-{nn}_result',
-    art: ['🌞', '☕', '🌻', '🌅', '🥐', '🐓', '⏰', '😊', '🍳', '🌤️'],
-    captions: ['Good morning!', 'Rise and shine', 'Coffee first'],
+    art: ['🌞', '☕', '🌻', '🌅', '🥐', '🐓', '⏰', '😊', '🍳', '🌤️', '🥞', '🍊', '🐦', '🧇'],
+    captions: [
+      ['Good morning!', '🌞'],
+      ['Rise and shine', '🐓'],
+      ['Coffee first', '☕'],
+    ],
     colour: 0xffe65100,
   },
   {
@@ -83,8 +108,12 @@ export const PACKS = [
     emoji: '🎂',
     count: 20,
     source: 'birthday_{nn}_result',
-    art: ['🎂', '🎈', '🎉', '🎁', '🥳', '🎊', '🕯️', '🍰', '🧁', '👑'],
-    captions: ['Happy Birthday!', 'Party time', 'Make a wish'],
+    art: ['🎂', '🎈', '🎉', '🎁', '🥳', '🎊', '🕯️', '🍰', '🧁', '👑', '🎀', '🍬', '🍾', '🎶'],
+    captions: [
+      ['Happy Birthday!', '🎂'],
+      ['Party time', '🥳'],
+      ['Make a wish', '🕯️'],
+    ],
     colour: 0xffad1457,
   },
   {
@@ -93,8 +122,12 @@ export const PACKS = [
     emoji: '🐶',
     count: 18,
     source: 'puppy-love-{nn}_result',
-    art: ['🐶', '🐕', '🦴', '🐾', '🐩', '🦮', '🐕‍🦺', '🎾', '🥎', '🐺'],
-    captions: ['WOOF!', 'Good boy', 'Walkies?'],
+    art: ['🐶', '🐕', '🦴', '🐾', '🐩', '🦮', '🐕‍🦺', '🎾', '🥎', '🐺', '🥩', '🧸'],
+    captions: [
+      ['WOOF!', '🐶'],
+      ['Good boy', '🦴'],
+      ['Walkies?', '🦮'],
+    ],
     colour: 0xff795548,
   },
   {
@@ -103,8 +136,12 @@ export const PACKS = [
     emoji: '🍕',
     count: 20,
     source: 'pizza-party-{nn}_result',
-    art: ['🍕', '🍔', '🍟', '🌭', '🥤', '🧀', '🍅', '🌮', '🍿', '🥓'],
-    captions: ['Yummy', 'Cheat day', 'Extra cheese'],
+    art: ['🍕', '🍔', '🍟', '🌭', '🥤', '🧀', '🍅', '🌮', '🍿', '🥓', '🥗', '🍝', '🥨', '🍩'],
+    captions: [
+      ['Yummy', '🍔'],
+      ['Cheat day', '🍟'],
+      ['Extra cheese', '🧀'],
+    ],
     colour: 0xffc62828,
   },
   {
@@ -113,8 +150,12 @@ export const PACKS = [
     emoji: '🚀',
     count: 20,
     source: 'space-adventure-{nn}_result',
-    art: ['🚀', '🛸', '👽', '🌍', '🪐', '🌙', '⭐', '🧑‍🚀', '☄️', '🔭', '🌌'],
-    captions: ['To the moon!', 'Out of this world', 'Houston?'],
+    art: ['🚀', '🛸', '👽', '🌍', '🪐', '🌙', '⭐', '🧑‍🚀', '☄️', '🔭', '🌌', '🌠', '🛰️', '🌞'],
+    captions: [
+      ['To the moon!', '🚀'],
+      ['Out of this world', '👽'],
+      ['Houston?', '🧑‍🚀'],
+    ],
     colour: 0xff283593,
   },
   {
@@ -123,8 +164,29 @@ export const PACKS = [
     emoji: '🐳',
     count: 24,
     source: 'ocean-friends-{nn}_result',
-    art: ['🐳', '🐬', '🐙', '🦀', '🐠', '🐡', '🦈', '🐚', '🌊', '🐢', '🦑', '🐋', '🦭'],
-    captions: ['Just keep swimming', 'Shell yeah!', 'Ocean vibes'],
+    art: [
+      '🐳',
+      '🐬',
+      '🐙',
+      '🦀',
+      '🐠',
+      '🐡',
+      '🦈',
+      '🐚',
+      '🌊',
+      '🐢',
+      '🦑',
+      '🐋',
+      '🦭',
+      '🐟',
+      '🦞',
+      '🪼',
+    ],
+    captions: [
+      ['Just keep swimming', '🐠'],
+      ['Shell yeah!', '🐚'],
+      ['Ocean vibes', '🌊'],
+    ],
     colour: 0xff00695c,
   },
   {
@@ -133,8 +195,12 @@ export const PACKS = [
     emoji: '🦁',
     count: 20,
     source: 'jungle-safari-{nn}_result',
-    art: ['🦁', '🐯', '🐘', '🦒', '🦓', '🐒', '🦜', '🌴', '🐍', '🦛', '🐆'],
-    captions: ['ROAR!', 'Go wild', 'King of the jungle'],
+    art: ['🦁', '🐯', '🐘', '🦒', '🦓', '🐒', '🦜', '🌴', '🐍', '🦛', '🐆', '🦍', '🐊', '🌺'],
+    captions: [
+      ['ROAR!', '🐯'],
+      ['Go wild', '🐒'],
+      ['King of the jungle', '🦁'],
+    ],
     colour: 0xff558b2f,
   },
   {
@@ -143,8 +209,12 @@ export const PACKS = [
     emoji: '☕',
     count: 18,
     source: 'coffee-lovers-{nn}_result',
-    art: ['☕', '🍩', '🥐', '🧁', '🍪', '📖', '🥯', '🫖'],
-    captions: ['But first, coffee', 'Espresso yourself', 'Need caffeine'],
+    art: ['☕', '🍩', '🥐', '🧁', '🍪', '📖', '🥯', '🫖', '🫘', '🥱', '🥛', '🍰'],
+    captions: [
+      ['But first, coffee', '☕'],
+      ['Espresso yourself', '🫘'],
+      ['Need caffeine', '🥱'],
+    ],
     colour: 0xff5d4037,
   },
   {
@@ -153,8 +223,12 @@ export const PACKS = [
     emoji: '☔',
     count: 20,
     source: 'rainy-day-{nn}_result',
-    art: ['☔', '🌧️', '🌈', '⛈️', '🌂', '💧', '🐸', '🐌', '🌦️'],
-    captions: ['Rainy mood', 'Stay dry', 'Cozy day'],
+    art: ['☔', '🌧️', '🌈', '⛈️', '💧', '🐸', '🐌', '🌦️', '☁️', '🦆', '🪱', '☕', '🧣', '🥾'],
+    captions: [
+      ['Rainy mood', '🌧️'],
+      ['Stay dry', '☔'],
+      ['Cozy day', '☕'],
+    ],
     colour: 0xff1565c0,
   },
   {
@@ -163,8 +237,12 @@ export const PACKS = [
     emoji: '😋',
     count: 20,
     source: 'kawaii-food-{nn}_result',
-    art: ['🍣', '🍙', '🍜', '🍡', '🍱', '🍤', '🍥', '🍦', '🍓', '🥟', '🍘', '🧋'],
-    captions: ['Nom nom', 'So cute', 'Snack time'],
+    art: ['🍣', '🍙', '🍜', '🍡', '🍱', '🍤', '🍥', '🍦', '🍓', '🥟', '🍘', '🧋', '🍪', '🍰'],
+    captions: [
+      ['Nom nom', '🍙'],
+      ['So cute', '🍡'],
+      ['Snack time', '🍘'],
+    ],
     colour: 0xffd81b60,
   },
   {
@@ -173,8 +251,12 @@ export const PACKS = [
     emoji: '⚽',
     count: 20,
     source: 'football-fever-{nn}_result',
-    art: ['⚽', '🥅', '🏆', '🏟️', '👟', '🥇', '📣', '🧤', '🎽'],
-    captions: ['GOAL!', 'Champions', 'Game day'],
+    art: ['⚽', '🥅', '🏆', '🏟️', '👟', '🥇', '📣', '🧤', '🎽', '🏃', '🎉', '🚩', '🥈', '⏱️'],
+    captions: [
+      ['GOAL!', '🥅'],
+      ['Champions', '🏆'],
+      ['Game day', '🏟️'],
+    ],
     colour: 0xff2e7d32,
   },
   {
@@ -183,8 +265,12 @@ export const PACKS = [
     emoji: '🦄',
     count: 20,
     source: 'unicorn-dreams-{nn}_result',
-    art: ['🦄', '🌈', '✨', '💫', '🌸', '🍭', '⭐', '🧁', '🦋', '💜'],
-    captions: ['Magical', 'Stay sparkly', 'Believe'],
+    art: ['🦄', '🌈', '✨', '💫', '🌸', '🍭', '⭐', '🧁', '🦋', '💜', '🌙', '☁️', '👑', '🎀'],
+    captions: [
+      ['Magical', '🦄'],
+      ['Stay sparkly', '✨'],
+      ['Believe', '🌈'],
+    ],
     colour: 0xff8e24aa,
   },
   {
@@ -193,8 +279,12 @@ export const PACKS = [
     emoji: '😎',
     count: 20,
     source: 'summer-vibes-{nn}_result',
-    art: ['😎', '🏖️', '🌴', '🍉', '🍹', '🩴', '🌞', '🏄', '🐚', '🍦', '🕶️'],
-    captions: ['Beach please', 'Summer time', 'Aloha'],
+    art: ['😎', '🏖️', '🌴', '🍉', '🍹', '🩴', '🌞', '🏄', '🐚', '🍦', '🕶️', '🌊', '⛱️', '🍧', '🌺'],
+    captions: [
+      ['Beach please', '🏖️'],
+      ['Summer time', '🌞'],
+      ['Aloha', '🌺'],
+    ],
     colour: 0xff00838f,
   },
   {
@@ -204,7 +294,11 @@ export const PACKS = [
     count: 16,
     source: 'winter-wonderland-{nn}_result',
     art: ['⛄', '❄️', '🧣', '🧤', '🎿', '⛸️', '🏂', '☃️', '🌨️', '☕'],
-    captions: ['Stay warm', 'Snow day', 'Winter is here'],
+    captions: [
+      ['Stay warm', '🧣'],
+      ['Snow day', '☃️'],
+      ['Winter is here', '❄️'],
+    ],
     colour: 0xff0277bd,
   },
   {
@@ -213,8 +307,12 @@ export const PACKS = [
     emoji: '🌷',
     count: 20,
     source: 'spring-flowers-{nn}_result',
-    art: ['🌷', '🌸', '🌼', '🌻', '🌹', '🐝', '🦋', '🌱', '🌺', '🐞'],
-    captions: ['Hello spring', 'Bloom', 'Fresh start'],
+    art: ['🌷', '🌸', '🌼', '🌻', '🌹', '🐝', '🦋', '🌱', '🌺', '🐞', '🌿', '🐛', '🌈', '🐇'],
+    captions: [
+      ['Hello spring', '🌷'],
+      ['Bloom', '🌸'],
+      ['Fresh start', '🌱'],
+    ],
     colour: 0xff43a047,
   },
   {
@@ -223,8 +321,12 @@ export const PACKS = [
     emoji: '🍁',
     count: 20,
     source: 'autumn-leaves-{nn}_result',
-    art: ['🍁', '🍂', '🍄', '🌰', '🎃', '🦔', '🍎', '🥧', '🌾'],
-    captions: ['Hello autumn', 'Cozy season', 'Fall vibes'],
+    art: ['🍁', '🍂', '🍄', '🌰', '🎃', '🦔', '🍎', '🥧', '🌾', '🍃', '🐿️', '☕', '🧣', '🌧️'],
+    captions: [
+      ['Hello autumn', '🍁'],
+      ['Cozy season', '☕'],
+      ['Fall vibes', '🍂'],
+    ],
     colour: 0xffbf360c,
   },
   {
@@ -254,7 +356,12 @@ export const PACKS = [
       '🙄',
       '😱',
     ],
-    captions: ['LOL', 'OMG', 'Whatever', 'No way!'],
+    captions: [
+      ['LOL', '😂'],
+      ['OMG', '😱'],
+      ['Whatever', '🙄'],
+      ['No way!', '🤩'],
+    ],
     colour: 0xffb28704,
   },
   {
@@ -263,8 +370,11 @@ export const PACKS = [
     emoji: '🌙',
     count: 18,
     source: 'ramadan-kareem-{nn}_result',
-    art: ['🌙', '⭐', '🕌', '🤲', '📿', '🏮', '🍽️', '🕋', '✨', '🌟'],
-    captions: ['Ramadan Kareem', 'Ramadan Mubarak'],
+    art: ['🌙', '⭐', '🕌', '🤲', '📿', '🏮', '🍽️', '🕋', '✨', '🌟', '🥣', '🌃', '🫖'],
+    captions: [
+      ['Ramadan Kareem', '🌙'],
+      ['Ramadan Mubarak', '🕌'],
+    ],
     colour: 0xff1a237e,
   },
   {
@@ -273,8 +383,11 @@ export const PACKS = [
     emoji: '🕌',
     count: 18,
     source: 'eid-mubarak-{nn}_result',
-    art: ['🕌', '🌙', '✨', '🎁', '🍬', '🤲', '🏮', '🌟', '🍰'],
-    captions: ['Eid Mubarak', 'Blessed Eid'],
+    art: ['🕌', '🌙', '✨', '🎁', '🍬', '🤲', '🏮', '🌟', '🍰', '🌃', '🎉', '💝', '🍪'],
+    captions: [
+      ['Eid Mubarak', '🕌'],
+      ['Blessed Eid', '🤲'],
+    ],
     colour: 0xff00796b,
   },
   {
@@ -283,8 +396,11 @@ export const PACKS = [
     emoji: '🪔',
     count: 20,
     source: 'diwali-lights-{nn}_result',
-    art: ['🪔', '✨', '🎆', '🎇', '🌺', '🍬', '🕯️', '🌸', '🎉'],
-    captions: ['Happy Diwali', 'Shine bright'],
+    art: ['🪔', '✨', '🎆', '🎇', '🌺', '🍬', '🕯️', '🌸', '🎉', '🌼', '🍥', '🎁', '🌟', '🙏'],
+    captions: [
+      ['Happy Diwali', '🪔'],
+      ['Shine bright', '✨'],
+    ],
     colour: 0xffd84315,
   },
   {
@@ -293,8 +409,11 @@ export const PACKS = [
     emoji: '🧧',
     count: 20,
     source: 'lunar-new-year-{nn}_result',
-    art: ['🧧', '🐉', '🏮', '🎆', '🥟', '🍊', '🧨', '🐲', '🎋', '🎊'],
-    captions: ['Happy New Year', 'Good fortune'],
+    art: ['🧧', '🐉', '🏮', '🎆', '🥟', '🍊', '🧨', '🐲', '🎋', '🎊', '🍜', '🐰', '🏯', '🥮'],
+    captions: [
+      ['Happy New Year', '🧨'],
+      ['Good fortune', '🧧'],
+    ],
     colour: 0xffb71c1c,
   },
   {
@@ -303,8 +422,12 @@ export const PACKS = [
     emoji: '🐰',
     count: 18,
     source: 'easter-bunny-{nn}_result',
-    art: ['🐰', '🐣', '🥚', '🐇', '🌷', '🧺', '🥕', '🐥', '🌼', '🍫'],
-    captions: ['Happy Easter', 'Hoppy day', 'Egg hunt'],
+    art: ['🐰', '🐣', '🥚', '🐇', '🌷', '🧺', '🥕', '🐥', '🌼', '🍫', '🌸', '🍬'],
+    captions: [
+      ['Happy Easter', '🐰'],
+      ['Hoppy day', '🐇'],
+      ['Egg hunt', '🥚'],
+    ],
     colour: 0xff7b1fa2,
   },
   {
@@ -313,8 +436,12 @@ export const PACKS = [
     emoji: '💘',
     count: 20,
     source: 'valentines-day-{nn}_result',
-    art: ['💘', '💌', '🌹', '🍫', '💍', '💋', '🧸', '💐', '❤️', '🥂'],
-    captions: ['Be my Valentine', 'Love you', 'Sweetheart'],
+    art: ['💘', '💌', '🌹', '🍫', '💍', '💋', '🧸', '💐', '❤️', '🥂', '💝', '🕯️', '🍷', '🍓'],
+    captions: [
+      ['Be my Valentine', '💘'],
+      ['Love you', '❤️'],
+      ['Sweetheart', '💋'],
+    ],
     colour: 0xffd50000,
   },
   {
@@ -323,8 +450,12 @@ export const PACKS = [
     emoji: '🦖',
     count: 20,
     source: 'dino-roar-{nn}_result',
-    art: ['🦖', '🦕', '🌋', '🥚', '🌿', '🦴', '☄️', '🌴', '🐊'],
-    captions: ['RAWR!', 'Dino-mite', 'Extinct mood'],
+    art: ['🦖', '🦕', '🌋', '🥚', '🌿', '🦴', '☄️', '🌴', '🐊', '🐉', '🌵', '🏜️', '🦎', '🪨'],
+    captions: [
+      ['RAWR!', '🦖'],
+      ['Dino-mite', '🦕'],
+      ['Extinct mood', '☄️'],
+    ],
     colour: 0xff33691e,
   },
   {
@@ -333,8 +464,12 @@ export const PACKS = [
     emoji: '🍓',
     count: 20,
     source: 'fruit-salad-{nn}_result',
-    art: ['🍓', '🍉', '🍌', '🍍', '🥝', '🍒', '🍑', '🍇', '🍋', '🥭', '🍏', '🍊'],
-    captions: ['One in a melon', 'Fresh', 'Juicy'],
+    art: ['🍓', '🍉', '🍌', '🍍', '🥝', '🍒', '🍑', '🍇', '🍋', '🥭', '🍏', '🍊', '🍐', '🥥'],
+    captions: [
+      ['One in a melon', '🍉'],
+      ['Fresh', '🍏'],
+      ['Juicy', '🍊'],
+    ],
     colour: 0xffe53935,
   },
   {
@@ -343,8 +478,12 @@ export const PACKS = [
     emoji: '🎵',
     count: 20,
     source: 'music-party-{nn}_result',
-    art: ['🎸', '🎹', '🥁', '🎤', '🎧', '🎷', '🎺', '🎻', '🎶', '🎵', '📻'],
-    captions: ['Turn it up', "Let's dance", 'Rock on'],
+    art: ['🎸', '🎹', '🥁', '🎤', '🎧', '🎷', '🎺', '🎻', '🎶', '🎵', '📻', '🪕', '🎼', '💃'],
+    captions: [
+      ['Turn it up', '📻'],
+      ["Let's dance", '💃'],
+      ['Rock on', '🎸'],
+    ],
     colour: 0xff4527a0,
   },
   {
@@ -353,8 +492,13 @@ export const PACKS = [
     emoji: '🎮',
     count: 20,
     source: 'game-night-{nn}_result',
-    art: ['🎮', '🕹️', '👾', '🏆', '💥', '🎯', '🧩', '🎲', '⚔️'],
-    captions: ['GG', 'Game over', 'Level up', 'One more game'],
+    art: ['🎮', '🕹️', '👾', '🏆', '💥', '🎯', '🧩', '🎲', '⚔️', '🃏', '♟️', '🎳', '🏁'],
+    captions: [
+      ['GG', '🏆'],
+      ['Game over', '👾'],
+      ['Level up', '🕹️'],
+      ['One more game', '🎮'],
+    ],
     colour: 0xff311b92,
   },
   {
@@ -363,8 +507,12 @@ export const PACKS = [
     emoji: '🌍',
     count: 21,
     source: 'travel-the-world-{nn}_result',
-    art: ['✈️', '🧳', '🗺️', '🗽', '🗼', '🏝️', '📸', '🚂', '🌍', '🏰', '⛩️', '🗻'],
-    captions: ['Wanderlust', 'Bon voyage', "Let's go"],
+    art: ['✈️', '🧳', '🗺️', '🗽', '🗼', '🏝️', '📸', '🚂', '🌍', '🏰', '⛩️', '🗻', '🚢', '🏔️'],
+    captions: [
+      ['Wanderlust', '🗺️'],
+      ['Bon voyage', '✈️'],
+      ["Let's go", '🧳'],
+    ],
     colour: 0xff006064,
   },
   {
@@ -373,8 +521,12 @@ export const PACKS = [
     emoji: '🐮',
     count: 20,
     source: 'farm-animals-{nn}_result',
-    art: ['🐮', '🐷', '🐔', '🐑', '🐴', '🐐', '🚜', '🌾', '🐓', '🦆', '🐰'],
-    captions: ['MOO!', 'Oink', 'Farm life'],
+    art: ['🐮', '🐷', '🐔', '🐑', '🐴', '🐐', '🚜', '🌾', '🐓', '🦆', '🐰', '🐶', '🐈', '🥚'],
+    captions: [
+      ['MOO!', '🐮'],
+      ['Oink', '🐷'],
+      ['Farm life', '🚜'],
+    ],
     colour: 0xff827717,
   },
   {
@@ -383,8 +535,12 @@ export const PACKS = [
     emoji: '🔮',
     count: 20,
     source: 'magic-wizards-{nn}_result',
-    art: ['🔮', '🧙', '🪄', '✨', '🐉', '🧚', '📜', '🦉', '🧪', '🌟'],
-    captions: ['Abracadabra', "It's magic", 'Spellbound'],
+    art: ['🔮', '🧙', '🪄', '✨', '🐉', '🧚', '📜', '🦉', '🧪', '🌟', '🌙', '🧞', '🐈‍⬛', '🎩'],
+    captions: [
+      ['Abracadabra', '🪄'],
+      ["It's magic", '✨'],
+      ['Spellbound', '🔮'],
+    ],
     colour: 0xff4a148c,
   },
   {
@@ -393,8 +549,13 @@ export const PACKS = [
     emoji: '💼',
     count: 20,
     source: 'office-life-{nn}_result',
-    art: ['💼', '💻', '☕', '📎', '📊', '🗂️', '⏰', '😩', '📅', '🖨️', '📞'],
-    captions: ['Monday again', 'In a meeting', 'Deadline!', 'TGIF'],
+    art: ['💼', '💻', '☕', '📎', '📊', '🗂️', '⏰', '😩', '📅', '🖨️', '📞', '🖊️', '📈', '🎉'],
+    captions: [
+      ['Monday again', '😩'],
+      ['In a meeting', '📊'],
+      ['Deadline!', '⏰'],
+      ['TGIF', '🎉'],
+    ],
     colour: 0xff37474f,
   },
   {
@@ -403,8 +564,12 @@ export const PACKS = [
     emoji: '🍰',
     count: 20,
     source: 'sweet-desserts-{nn}_result',
-    art: ['🍰', '🍩', '🍪', '🧁', '🍫', '🍬', '🍭', '🍮', '🍨', '🥧', '🍯'],
-    captions: ['Sweet tooth', 'Treat yourself', 'Yum'],
+    art: ['🍰', '🍩', '🍪', '🧁', '🍫', '🍬', '🍭', '🍮', '🍨', '🥧', '🍯', '🎂', '🍡', '🍧'],
+    captions: [
+      ['Sweet tooth', '🍭'],
+      ['Treat yourself', '🍰'],
+      ['Yum', '🍩'],
+    ],
     colour: 0xff880e4f,
   },
   {
@@ -414,7 +579,11 @@ export const PACKS = [
     count: 16,
     source: 'birds-of-a-feather-{nn}_result',
     art: ['🐦', '🕊️', '🦜', '🦢', '🐧', '🦉', '🐥', '🦩', '🦚', '🪶'],
-    captions: ['Tweet tweet', 'Free bird', 'Chirp'],
+    captions: [
+      ['Tweet tweet', '🐦'],
+      ['Free bird', '🕊️'],
+      ['Chirp', '🐥'],
+    ],
     colour: 0xff00897b,
   },
   {
@@ -423,8 +592,13 @@ export const PACKS = [
     emoji: '😴',
     count: 18,
     source: 'sleepy-time-{nn}_result',
-    art: ['😴', '🌙', '⭐', '🛌', '💤', '🧸', '🦉', '🥱', '🛏️', '☁️'],
-    captions: ['Good night', 'Sweet dreams', 'Zzz', 'Nap time'],
+    art: ['😴', '🌙', '⭐', '🛌', '💤', '🧸', '🦉', '🥱', '🛏️', '☁️', '🌛', '🐑'],
+    captions: [
+      ['Good night', '🌙'],
+      ['Sweet dreams', '🛌'],
+      ['Zzz', '💤'],
+      ['Nap time', '😴'],
+    ],
     colour: 0xff303f9f,
   },
   {
@@ -433,8 +607,12 @@ export const PACKS = [
     emoji: '🥳',
     count: 20,
     source: 'party-animals-{nn}_result',
-    art: ['🥳', '🎉', '🍾', '🪩', '🕺', '💃', '🎊', '🎈', '🍻', '🎶'],
-    captions: ["Let's party", 'Cheers!', 'Weekend!'],
+    art: ['🥳', '🎉', '🍾', '🪩', '🕺', '💃', '🎊', '🎈', '🍻', '🎶', '🎂', '🪅', '🥂', '🎤'],
+    captions: [
+      ["Let's party", '🎉'],
+      ['Cheers!', '🍻'],
+      ['Weekend!', '🕺'],
+    ],
     colour: 0xffc51162,
   },
   {
@@ -443,8 +621,12 @@ export const PACKS = [
     emoji: '🦸',
     count: 18,
     source: 'superhero-squad-{nn}_result',
-    art: ['🦸', '🦹', '⚡', '🛡️', '💥', '🦇', '🕷️', '💪', '🚀', '🌟'],
-    captions: ['POW!', 'Hero mode', 'Saved the day'],
+    art: ['🦸', '🦹', '⚡', '🛡️', '💥', '🦇', '🕷️', '💪', '🚀', '🌟', '🏙️', '🔥'],
+    captions: [
+      ['POW!', '💥'],
+      ['Hero mode', '🦸'],
+      ['Saved the day', '🛡️'],
+    ],
     colour: 0xffd32f2f,
   },
   {
@@ -453,8 +635,12 @@ export const PACKS = [
     emoji: '⛺',
     count: 20,
     source: 'camping-trip-{nn}_result',
-    art: ['⛺', '🔥', '🌲', '🏕️', '🎒', '🧭', '🌌', '🐻', '🦌', '🍢'],
-    captions: ['Happy camper', 'Into the wild', "S'mores?"],
+    art: ['⛺', '🔥', '🌲', '🏕️', '🎒', '🧭', '🌌', '🐻', '🦌', '🍢', '🌙', '🦉', '🐿️', '🪵'],
+    captions: [
+      ['Happy camper', '⛺'],
+      ['Into the wild', '🌲'],
+      ["S'mores?", '🔥'],
+    ],
     colour: 0xff3e6b2a,
   },
   {
@@ -463,8 +649,12 @@ export const PACKS = [
     emoji: '🧋',
     count: 16,
     source: 'bubble-tea-time-{nn}_result',
-    art: ['🧋', '🍵', '🍡', '🥤', '🧁', '🍓', '🥭', '🍑', '🍪'],
-    captions: ['Boba time', 'Sip sip', 'Tea-rrific'],
+    art: ['🧋', '🍵', '🍡', '🥤', '🧁', '🍓', '🥭', '🍑', '🍪', '🍰', '🧊'],
+    captions: [
+      ['Boba time', '🧋'],
+      ['Sip sip', '🥤'],
+      ['Tea-rrific', '🍵'],
+    ],
     colour: 0xff6d4c41,
   },
   {
@@ -473,8 +663,30 @@ export const PACKS = [
     emoji: '🦜',
     count: 24,
     source: 'pirate-treasure-{nn}_result',
-    art: ['🏴‍☠️', '🦜', '⚓', '🗺️', '💰', '🏝️', '⚔️', '🦈', '🐙', '💎', '👑', '🧭', '🍾'],
-    captions: ['Ahoy!', 'Arrr', 'Treasure!', 'Yo ho ho'],
+    art: [
+      '🏴‍☠️',
+      '🦜',
+      '⚓',
+      '🗺️',
+      '💰',
+      '🏝️',
+      '⚔️',
+      '🦈',
+      '🐙',
+      '💎',
+      '👑',
+      '🧭',
+      '🍾',
+      '🌊',
+      '🔭',
+      '🐚',
+    ],
+    captions: [
+      ['Ahoy!', '🦜'],
+      ['Arrr', '🏴‍☠️'],
+      ['Treasure!', '💰'],
+      ['Yo ho ho', '🍾'],
+    ],
     colour: 0xff4e342e,
   },
   {
@@ -483,8 +695,12 @@ export const PACKS = [
     emoji: '🤖',
     count: 18,
     source: 'robots-and-gadgets-{nn}_result',
-    art: ['🤖', '⚙️', '🔋', '💡', '🛰️', '📡', '🔧', '💾', '🖥️', '🔌'],
-    captions: ['Beep boop', 'Charging', 'System error'],
+    art: ['🤖', '⚙️', '🔋', '💡', '🛰️', '📡', '🔧', '💾', '🖥️', '🔌', '🦾', '🔩'],
+    captions: [
+      ['Beep boop', '🤖'],
+      ['Charging', '🔋'],
+      ['System error', '🖥️'],
+    ],
     colour: 0xff455a64,
   },
   {
@@ -493,8 +709,12 @@ export const PACKS = [
     emoji: '💐',
     count: 20,
     source: 'mothers-day-{nn}_result',
-    art: ['💐', '🌹', '👩', '❤️', '🎀', '🌷', '🌸', '💝', '☕', '🍰', '🧁'],
-    captions: ['Love you Mom', 'Best Mom ever', 'Thank you'],
+    art: ['💐', '🌹', '👩', '❤️', '🎀', '🌷', '🌸', '💝', '☕', '🍰', '🧁', '👑', '🫶', '🎁'],
+    captions: [
+      ['Love you Mom', '👩'],
+      ['Best Mom ever', '👑'],
+      ['Thank you', '💐'],
+    ],
     colour: 0xffad1f5e,
   },
   {
@@ -504,8 +724,12 @@ export const PACKS = [
     emoji: '🎆',
     count: 20,
     source: 'happy-new-year-{nn}_result',
-    art: ['🎆', '🎇', '🥂', '🍾', '🎉', '🕛', '✨', '🎊', '🎈', '🌟'],
-    captions: ['Happy New Year!', 'Cheers', 'Countdown'],
+    art: ['🎆', '🎇', '🥂', '🍾', '🎉', '🕛', '✨', '🎊', '🎈', '🌟', '🕺', '🎶', '🥳', '🌃'],
+    captions: [
+      ['Happy New Year!', '🎆'],
+      ['Cheers', '🥂'],
+      ['Countdown', '🕛'],
+    ],
     colour: 0xff0d47a1,
   },
 ];

@@ -17,6 +17,12 @@ export const STICKER_MARGIN = 16;
 export const TRAY_SIZE = 96;
 export const TILE_WIDTH = 824;
 export const TILE_HEIGHT = 412;
+/**
+ * Rows of a tile picture that stay in view above the caption strip on a 412-wide phone: the card
+ * (392 x 166) crops the covering picture to rows 32-380, and the 67-high strip hides the rest
+ * from row 240. The subject keeps clear of both edges.
+ */
+export const TILE_SUBJECT_BAND = [32 + 12, 240 - 12];
 
 /** The Twemoji file of an emoji: code points in hex, without FE0F outside ZWJ sequences. */
 export function twemojiFile(emoji) {
@@ -195,9 +201,11 @@ async function caption(text, colour, width) {
   return dieCut(await fromSharp(image), 9, 0);
 }
 
+const CAPTION_GAP = 6;
+
 /**
  * One sticker drawing before framing. Kinds: "single" (one emoji), "accent" (a small second
- * emoji at the lower right), "duo" (two emoji side by side), "caption" (emoji over a text).
+ * emoji at the lower right), "duo" (two emoji side by side), "caption" (emoji above a text).
  */
 async function stickerDrawing(design, colour) {
   const canvas = layer(760, 760);
@@ -215,9 +223,12 @@ async function stickerDrawing(design, colour) {
       drawOver(canvas, await dieCut(await emojiArt(second, 320), 8, 0.2), 330, 130);
       break;
     case 'caption': {
-      drawOver(canvas, await emojiArt(first, 380), 190, 120);
-      const text = await caption(design.text, colour, 560);
-      drawOver(canvas, text, Math.round((760 - text.width) / 2), 430);
+      // The text starts below the artwork's lowest drawn row, so it never hides the drawing.
+      const art = trimmed(await emojiArt(first, 340));
+      const text = trimmed(await caption(design.text, colour, 600));
+      const top = Math.round((760 - art.height - CAPTION_GAP - text.height) / 2);
+      drawOver(canvas, art, Math.round((760 - art.width) / 2), top);
+      drawOver(canvas, text, Math.round((760 - text.width) / 2), top + art.height + CAPTION_GAP);
       break;
     }
     default:
@@ -284,25 +295,28 @@ export async function tileCanvas(pack, random) {
     }
   }
 
+  // Three stickers side by side, all inside the band that the caption strip leaves in view.
+  const [top, bottom] = TILE_SUBJECT_BAND;
+  const band = bottom - top;
+  const middle = Math.round((top + bottom) / 2);
   const [main, left, right] = [0, 1, 2].map((i) => pack.art[i % pack.art.length]);
-  const side = async (emoji, size, angle) =>
-    trimmed(await rotated(await dieCut(await emojiArt(emoji, size), 10), angle));
-  const leftSticker = await side(left, 200, random.int(-16, -6));
-  const rightSticker = await side(right, 200, random.int(6, 16));
-  const mainSticker = await side(main, 290, random.int(-5, 5));
-  drawOver(canvas, leftSticker, 150, Math.round((h - leftSticker.height) / 2) + 30);
-  drawOver(
-    canvas,
-    rightSticker,
-    w - 150 - rightSticker.width,
-    Math.round((h - rightSticker.height) / 2) + 30,
-  );
-  drawOver(
-    canvas,
-    mainSticker,
-    Math.round((w - mainSticker.width) / 2),
-    Math.round((h - mainSticker.height) / 2),
-  );
+  const side = async (emoji, height, angle) => {
+    const drawn = trimmed(await rotated(await dieCut(await emojiArt(emoji, 300), 10), angle));
+    return resized(drawn, drawn.width, height);
+  };
+  const leftSticker = await side(left, Math.round(band * 0.78), random.int(-16, -6));
+  const rightSticker = await side(right, Math.round(band * 0.78), random.int(6, 16));
+  const mainSticker = await side(main, band, random.int(-5, 5));
+  const centredAt = (sticker, x, dy = 0) =>
+    drawOver(
+      canvas,
+      sticker,
+      Math.round(x - sticker.width / 2),
+      Math.round(middle - sticker.height / 2 + dy),
+    );
+  centredAt(leftSticker, w * 0.25, band * 0.08);
+  centredAt(rightSticker, w * 0.75, band * 0.08);
+  centredAt(mainSticker, w / 2);
 
   return canvas;
 }
@@ -314,27 +328,4 @@ export function encodeTilePicture(canvas, format, options = {}) {
         .png({ palette: true, quality: 80, dither: 0, compressionLevel: 9, effort: 10, ...options })
         .toBuffer()
     : image.jpeg({ quality: 78, mozjpeg: true, ...options }).toBuffer();
-}
-
-/** Sticker designs for a pack: its first art alone first, then a seeded mix of the others. */
-export function stickerDesigns(pack, random) {
-  const art = pack.art;
-  const count = pack.stickers.length;
-  const captioned = pack.captions.map((text, j) => ({
-    kind: 'caption',
-    art: [art[(j * 3 + 1) % art.length]],
-    text,
-  }));
-  const singles = art.slice(1).map((emoji) => ({ kind: 'single', art: [emoji] }));
-  const extras = [];
-  for (let i = 1; i < art.length; i += 1) {
-    extras.push({ kind: 'accent', art: [art[0], art[i]] });
-    extras.push({ kind: 'duo', art: [art[i], art[(i + 2) % art.length]] });
-  }
-  const rest = [...captioned, ...singles, ...extras].slice(0, count - 1);
-  if (rest.length !== count - 1) throw new Error(`${pack.title}: not enough artwork`);
-  return [{ kind: 'single', art: [art[0]] }, ...random.shuffle(rest)].map((design) => ({
-    ...design,
-    angle: Math.round(random.real(-11, 11) * 10) / 10,
-  }));
 }

@@ -1,5 +1,5 @@
-// Turns the catalogue into the content plan: ids, asset file names, keywords, emojis, tile styles
-// and the dashboard order. Pure and seeded, so the plan is the same on every run.
+// Turns the catalogue into the content plan: ids, asset file names, keywords, emojis, sticker
+// designs, tile styles and the dashboard order. Pure and seeded, so the plan is the same on every run.
 import {
   BLACK_TITLE_TILES,
   DASHBOARD_ROUTE,
@@ -44,6 +44,42 @@ function tileStyle(index, pack) {
   };
 }
 
+/** A drawing may recur once in a pack, never more: a third umbrella reads as filler. */
+export const MAX_USES_PER_PACK = 2;
+
+/**
+ * A pack's sticker designs in display order. Kinds: "single" (one artwork), "accent" (a small
+ * second artwork at the lower right), "duo" (two side by side), "caption" (an artwork above the
+ * text written for it). The tray's artwork comes first; then the captions, one single of every
+ * other artwork, and pairs of artworks still free, shuffled.
+ */
+export function stickerDesigns(pack, random) {
+  const { art, captions, count } = pack;
+  const uses = new Map(art.map((emoji) => [emoji, 0]));
+  const take = (design) => {
+    for (const emoji of design.art) uses.set(emoji, uses.get(emoji) + 1);
+    return design;
+  };
+  const first = take({ kind: 'single', art: [art[0]] });
+  const rest = captions.map(([text, emoji]) => take({ kind: 'caption', art: [emoji], text }));
+  for (const emoji of art.slice(1)) {
+    if (rest.length >= count - 1) break;
+    rest.push(take({ kind: 'single', art: [emoji] }));
+  }
+  let kind = 'accent';
+  while (rest.length < count - 1) {
+    const free = art.filter((emoji) => uses.get(emoji) < MAX_USES_PER_PACK);
+    if (free.length < 2) throw new Error(`${pack.title}: not enough artwork`);
+    // Partners from apart in the list, so that neighbours (often near-twins) rarely meet.
+    rest.push(take({ kind, art: [free[0], free[Math.floor(free.length / 2)]] }));
+    kind = kind === 'accent' ? 'duo' : 'accent';
+  }
+  return [first, ...random.shuffle(rest.slice(0, count - 1))].map((design) => ({
+    ...design,
+    angle: Math.round(random.real(-11, 11) * 10) / 10,
+  }));
+}
+
 /** The whole plan; `random` drives ids and file times in catalogue order. */
 export function buildPlan() {
   const random = createRandom(seedOf('amarelle-sticker-box/ids'));
@@ -76,6 +112,7 @@ export function buildPlan() {
     const names = sourceNames(pack);
     const doubled = new Set(pack.doubledEmoji ?? []);
     const tileExt = PNG_TILE_PICTURES.includes(index) ? 'png' : 'jpg';
+    const designs = stickerDesigns(pack, createRandom(seedOf(`${id}/art`)));
     return {
       index,
       id,
@@ -85,13 +122,13 @@ export function buildPlan() {
       emoji: pack.emoji,
       colour: pack.colour,
       art: pack.art,
-      captions: pack.captions,
       trayFile: `file_${trayTime}.png`,
       tileFile: `file_${tileTime}.${tileExt}`,
       stickers: stickerTimes.map((time, i) => ({
         file: `file_${time}.webp`,
         source: names[i],
         emojis: doubled.has(i) ? [pack.emoji, pack.emoji] : [pack.emoji],
+        design: designs[i],
       })),
       keywords: ['whatsApp', 'sticker', ...names, packName, pack.tag],
       tile: tileStyle(index, pack),
@@ -165,6 +202,13 @@ function checkPlan({ packs, nativeAdKeys, cardOrder, dashboardRoute }) {
       `${pack.title}: keywords ${keywordText.length} characters`,
     );
     expect(new Set(pack.stickers.flatMap((s) => s.emojis)).size === 1, `${pack.title}: emoji`);
+    const uses = countBy(
+      pack.stickers.flatMap((s) => s.design.art),
+      (emoji) => emoji,
+    );
+    for (const [emoji, n] of Object.entries(uses)) {
+      expect(n <= MAX_USES_PER_PACK, `${pack.title}: ${emoji} drawn ${n} times`);
+    }
   }
   expect(routes.size === 49, `49 distinct routes, got ${routes.size}`);
   expect(files.size === 1013, `1013 distinct asset paths, got ${files.size}`);

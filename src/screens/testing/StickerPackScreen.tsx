@@ -7,7 +7,6 @@ import type { AppConfig } from '#/startup/AppConfig';
 import { ACTIVITY_SCREENS, type ActivityScreens } from '#/navigation/activityScreens';
 import { AppRoot } from '#/navigation/AppRoot';
 import { useCurrentRouteController } from '#/navigation/CurrentRouteController';
-import { StoreListingService } from '#/startup/StoreListingService';
 import type { StickerPack, StickerPackPage } from '#/content/model';
 
 import { prepareApp, presentConfig, type LoggedEvent } from './renderApp';
@@ -51,7 +50,6 @@ export function renderPackApp({
     <AppRoot
       config={startAt === undefined ? config : { ...config, initialRoute: startAt }}
       screens={screens}
-      storeListingService={new StoreListingService()}
     />,
   );
   return { config, events, routes };

@@ -8,7 +8,7 @@ import type { EventParameters } from '#/monitoring/analyticsClient.types';
 import { AppRoot } from '#/navigation/AppRoot';
 import { buildAppConfig } from '#/startup/buildAppConfig';
 import { SAMPLE_BUILD_SETTINGS } from '#/startup/buildSettings';
-import { getStoreListingService, StoreListingService } from '#/startup/StoreListingService';
+import { getStoreListingService } from '#/startup/StoreListingService';
 import { contentSet } from '#/content/contentSet';
 import { aboutActivity, once, record, type AboutPage } from '#/content/model';
 
@@ -46,7 +46,7 @@ export function prepareApp(config: AppConfig): LoggedEvent[] {
 
 export function renderApp(config: AppConfig = presentConfig()) {
   const events = prepareApp(config);
-  const view = render(<AppRoot config={config} storeListingService={new StoreListingService()} />);
+  const view = render(<AppRoot config={config} />);
   return { ...view, events };
 }
 

@@ -6,7 +6,6 @@ import { BackHandler } from 'react-native';
 
 import { ACTIVITY_SCREENS, type ActivityScreens } from '#/navigation/activityScreens';
 import { AppRoot } from '#/navigation/AppRoot';
-import { StoreListingService } from '#/startup/StoreListingService';
 import { AboutScreen } from '#/screens/AboutScreen';
 import { DashboardScreen } from '#/screens/DashboardScreen';
 import { StickerPackScreen } from '#/screens/StickerPackScreen';
@@ -46,9 +45,7 @@ export async function renderApp() {
   prepareApp(config);
   const created = jest.spyOn(SearchBarControllerModule, 'createSearchBarController');
   const pressBackButton = recordBackHandlers();
-  render(
-    <AppRoot config={config} screens={SCREENS} storeListingService={new StoreListingService()} />,
-  );
+  render(<AppRoot config={config} screens={SCREENS} />);
   await screen.findByRole('button', { name: 'Cute Santa Pack' });
   return {
     config,

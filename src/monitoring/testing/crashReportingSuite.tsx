@@ -1,15 +1,27 @@
 // The cases every crash client passes, whichever platform's it is: each test file runs them
 // against the client Metro would pick for its platform.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+
 import { buildPingAddress, hostOf } from '#/services/pingAddress';
 import { PING_PATH } from '#/services/UsagePingService';
 
 import { testAppConfig } from '#/startup/testing/appConfig';
 import { crashClient } from '#/monitoring/crashClient';
+import { MAX_TEXT_LENGTH } from '#/monitoring/redaction';
 import type { Breadcrumb, ErrorEvent } from '#/monitoring/crashClient.types';
 import {
   configureCrashReportingScope,
   crashReportingOptions,
   initCrashReporting,
+  navigationBreadcrumbs,
   releaseOf,
   reportError,
 } from '#/monitoring/crashReporting';
@@ -26,7 +38,9 @@ export type SentEvent = {
   readonly release?: string;
   readonly tags?: Record<string, string>;
   readonly user?: { id?: string };
-  readonly exception?: { values?: ReadonlyArray<{ value?: string }> };
+  readonly exception?: {
+    values?: ReadonlyArray<{ value?: string; mechanism?: { type?: string; handled?: boolean } }>;
+  };
   readonly breadcrumbs?: ReadonlyArray<SentBreadcrumb>;
 };
 
@@ -41,6 +55,11 @@ const pingHost = hostOf(config.pingConfig.baseAddress);
 export const PING_ADDRESS = buildPingAddress(pingHost, PING_PATH, PING_QUERY);
 export const MASKED_PING_ADDRESS = buildPingAddress(pingHost, PING_PATH, PING_QUERY, true);
 const MASKED_KEY = '*'.repeat(PING_KEY.length);
+
+const Stack = createStackNavigator<ParamListBase>();
+const Blank = () => <View />;
+// '/a' and '/b' are routes of the table; 'Detail' stands in for the unnamed pack detail view.
+const isNamedRoute = (name: string) => name.startsWith('/');
 
 /** What a variant's own SDK offers the cases besides the facade. */
 export type CrashSdk = {
@@ -109,15 +128,7 @@ export function describeCrashReporting(
   describe(`crash reporting ${variant}`, () => {
     beforeAll(async () => {
       runner = jest.fn();
-      // At its start the phone client gives the app's navigator a second to show up, and these
-      // cases have none: that wait runs out at once rather than outliving the run.
-      jest.useFakeTimers();
-      try {
-        await initCrashReporting(config, runner, { transport: recordingTransport });
-        jest.runOnlyPendingTimers();
-      } finally {
-        jest.useRealTimers();
-      }
+      await initCrashReporting(config, runner, { transport: recordingTransport });
       configureCrashReportingScope(config);
     });
 
@@ -163,6 +174,17 @@ export function describeCrashReporting(
       expect(event!.tags).not.toHaveProperty('activity');
     });
 
+    it('marks each report as an unhandled error, so the crash-free figures count it', async () => {
+      random.mockReturnValue(0.05);
+      reportError(new Error('uncaught'));
+      reportError(new Error('uncaught, with activity'), 'StickerPackScreen');
+      await captured();
+      expect(sent.map((event) => event.exception?.values?.[0]?.mechanism)).toEqual([
+        expect.objectContaining({ handled: false }),
+        expect.objectContaining({ handled: false }),
+      ]);
+    });
+
     it('adds the tag "activity" when the hint is a text, next to the scope tags', async () => {
       random.mockReturnValue(0.05);
       reportError(new Error('with activity'), 'StickerPackScreen');
@@ -192,6 +214,7 @@ export function describeCrashReporting(
       ]);
     });
 
+    // 2,000 reports take a second or two alone, many more on a machine busy with other suites.
     it('keeps about one error in ten', async () => {
       random.mockImplementation(seededRandom(20240601));
       // In bursts the client's queue holds, as errors come in a running app.
@@ -205,7 +228,7 @@ export function describeCrashReporting(
       // Each report at most once.
       const messages = sent.map((event) => event.exception?.values?.[0]?.value);
       expect(new Set(messages).size).toBe(messages.length);
-    });
+    }, 30_000);
 
     const fetched = (url: string): Breadcrumb => ({
       category: 'fetch',
@@ -262,6 +285,21 @@ export function describeCrashReporting(
       expect(crumb.sent).toEqual({ ...given, timestamp: expect.any(Number) });
     });
 
+    it('cuts a long log line where its breadcrumb is recorded, masking the key first', async () => {
+      // A line as large as an answer that filled the console, with the key across the cut.
+      const line = `${'x'.repeat(MAX_TEXT_LENGTH - 10)}${PING_KEY}${'y'.repeat(5_000_000)}`;
+      const crumb = await recordAndReport({
+        category: 'console',
+        level: 'log',
+        message: line,
+        data: { arguments: [line], logger: 'console' },
+      });
+      expect(crumb.sent?.message).toMatch(/^x+\*{10}… \(\d+ more characters\)$/);
+      expect(crumb.sent?.data).toEqual({ arguments: [crumb.sent?.message], logger: 'console' });
+      expect(JSON.stringify(sent[0]).length).toBeLessThan(20_000);
+      expect(JSON.stringify(sent)).not.toContain(PING_KEY.slice(0, 8));
+    });
+
     it("masks the key in a report's exception messages and request data", async () => {
       random.mockReturnValue(0.05);
       reportError(new Error(`Ping ${PING_ADDRESS} failed for ${PING_KEY}`));
@@ -287,6 +325,46 @@ export function describeCrashReporting(
         breadcrumbs: [{ data: { url: MASKED_PING_ADDRESS } }],
       });
       expect(JSON.stringify(shown)).not.toContain(PING_KEY);
+    });
+
+    it('records each push, pop and replacement of a named route once; unnamed views leave none', async () => {
+      const navigation = createNavigationContainerRef<ParamListBase>();
+      render(
+        <NavigationContainer
+          ref={navigation}
+          onReady={() =>
+            navigationBreadcrumbs.registerNavigationContainer(navigation, isNamedRoute)
+          }
+        >
+          <Stack.Navigator initialRouteName="/a" screenOptions={{ animation: 'none' }}>
+            {['/a', '/b', 'Detail'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Blank} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      const step = (action: () => void) => act(action);
+      await step(() => navigation.dispatch(StackActions.push('/b')));
+      await step(() => navigation.dispatch(StackActions.push('Detail')));
+      await step(() => navigation.goBack());
+      await step(() => navigation.dispatch(StackActions.push('/b')));
+      await step(() => navigation.dispatch(StackActions.replace('/a')));
+      await step(() => navigation.goBack());
+      await step(() => navigation.goBack());
+
+      // Kept by the sampling (set only now: the navigator draws its route keys from it too).
+      random.mockReturnValue(0.05);
+      reportError(new Error('after navigating'));
+      await captured();
+      const crumbs = sent[0]!.breadcrumbs!.filter((crumb) => crumb.category === 'navigation');
+      expect(crumbs.map((crumb) => crumb.data)).toEqual([
+        { from: undefined, to: '/a' },
+        { from: '/a', to: '/b' },
+        { from: '/b', to: '/b' },
+        { from: '/b', to: '/a' },
+        { from: '/a', to: '/b' },
+        { from: '/b', to: '/a' },
+      ]);
     });
 
     more({ sent, captured });

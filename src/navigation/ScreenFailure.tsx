@@ -1,0 +1,35 @@
+import { useNavigation, useTheme } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+export const SCREEN_FAILURE_TEXT = 'This page could not be shown.';
+
+/**
+ * What a screen shows once it has failed: a plain message and a way on. Back where there is a
+ * page to go back to; on the first page, which has none, a new try.
+ */
+export function ScreenFailure({ retry }: { readonly retry: () => void }) {
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const canGoBack = navigation.canGoBack();
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <Text role="alert" style={[styles.text, { color: colors.text }]}>
+        {SCREEN_FAILURE_TEXT}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        onPress={canGoBack ? () => navigation.goBack() : retry}
+        accessibilityRole="button"
+      >
+        {canGoBack ? 'Back' : 'Try again'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { fontSize: 16, textAlign: 'center' },
+});
