@@ -1,6 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
-const { sep } = require('node:path');
+const { createReadStream } = require('node:fs');
+const { extname, join, normalize, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: requireTypeScript } = require('tsx/cjs/api');
@@ -45,9 +46,55 @@ const isPaperIconSet = (context, moduleName) =>
   PAPER_ICON_SETS.has(moduleName) &&
   context.originModulePath.includes(`${sep}react-native-paper${sep}`);
 
+// FlashList (CommonJS) and the stack navigator's interaction manager (a namespace import) take
+// React Native as a whole; on the web they get a module with just the parts they read.
+const REACT_NATIVE_FOR_LIBRARIES = require.resolve('./src/platform/web/reactNativeForLibraries.js');
+const WHOLE_REACT_NATIVE_READERS = [
+  `${sep}@shopify${sep}flash-list${sep}`,
+  `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager.js`,
+];
+// (Expo has turned the name into React Native for Web's index by the time it reaches us.)
+const REACT_NATIVE_NAMES = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+const readsWholeReactNative = (context, moduleName) =>
+  REACT_NATIVE_NAMES.has(moduleName) &&
+  WHOLE_REACT_NATIVE_READERS.some((part) => context.originModulePath.includes(part));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPaperIconSet(context, moduleName)) return { type: 'empty' };
+  if (platform === 'web' && readsWholeReactNative(context, moduleName)) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_LIBRARIES };
+  }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// On the web the content pictures are plain files addressed by path (src/content/assets.web.ts):
+// the web build copies them into the export, and the development server serves them from here.
+const CONTENT_PREFIX = '/content/downloaded_assets/';
+const ASSET_ROOT = join(__dirname, 'assets');
+const PICTURE_TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' };
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (req, res, rest) => {
+    const path = decodeURIComponent((req.url ?? '').split('?')[0]);
+    const file = normalize(join(ASSET_ROOT, path.slice('/content/'.length)));
+    if (!path.startsWith(CONTENT_PREFIX) || !file.startsWith(ASSET_ROOT + sep)) {
+      return next(req, res, rest);
+    }
+    createReadStream(file)
+      .on('error', () => res.writeHead(404).end())
+      .on('open', () =>
+        res.writeHead(200, {
+          'Content-Type': PICTURE_TYPES[extname(file)] ?? 'application/octet-stream',
+          'Cache-Control': 'no-cache',
+        }),
+      )
+      .pipe(res);
+  };
 };
 
 module.exports = config;

@@ -113,9 +113,9 @@ export function walk(dir) {
   });
 }
 
-/** Served addresses of a pack's exported files (the bundler adds a hash to each name). */
+/** Served addresses of a pack's exported files, wherever the export puts them (the bundler's carry a hash). */
 export function exportedFiles(root, packId) {
-  return walk(join(root, 'assets'))
+  return walk(root)
     .filter((f) => f.includes(`${sep}${packId}${sep}`))
     .map((f) => '/' + relative(root, f).split(sep).join('/'))
     .sort();

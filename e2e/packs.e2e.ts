@@ -109,7 +109,7 @@ test('a sticker over the size limit is refused with "Sticker images are too big.
     .webp({ lossless: true })
     .toBuffer();
   expect(oversize.length).toBeGreaterThan(100 * 1024);
-  await page.route(`**/${SANTA_FOLDER}/file_1642081611300.*.webp`, (route) =>
+  await page.route(`**/${SANTA_FOLDER}/file_1642081611300*.webp`, (route) =>
     route.fulfill({ status: 200, contentType: 'image/webp', body: oversize }),
   );
 

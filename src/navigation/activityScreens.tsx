@@ -3,10 +3,11 @@ import type { ComponentType } from 'react';
 
 import { withOverrides } from '#/content/model';
 import type { AboutPage, DashboardPage, StickerPack, StickerPackPage } from '#/content/model';
-import { AboutScreen } from '#/screens/AboutScreen';
 import { DashboardScreen } from '#/screens/DashboardScreen';
-import { PackDetailView } from '#/screens/PackDetailView';
-import { StickerPackScreen } from '#/screens/StickerPackScreen';
+
+import { LATER_SCREENS } from './laterScreens';
+
+const { AboutScreen, PackDetailView, StickerPackScreen } = LATER_SCREENS;
 
 export type ActivityScreens = {
   readonly StickerPackActivity: ComponentType<{ readonly page: StickerPackPage }>;

@@ -1,13 +1,11 @@
 // The dashboard's grid of cards: pack tiles that open their page, and empty native-ad boxes.
 import { useNavigation } from '@react-navigation/native';
-import { AnimatedFlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import {
   createContext,
   memo,
   useCallback,
   useContext,
-  useMemo,
   useState,
   type ReactNode,
   type Ref,
@@ -32,11 +30,15 @@ import {
   type DashboardTile,
   type Insets,
   type NativeAdCard,
-  type TileSpan,
 } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';
 
-export const GRID_COLUMNS = 2;
+import { CardList } from './CardList';
+import type { CardListHandle } from './cardList.types';
+import { spanSize } from './gridLayout';
+
+export { GRID_COLUMNS, spanSize } from './gridLayout';
+
 const DRAW_DISTANCE = 250;
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_GAP = 2.5;
@@ -51,14 +53,8 @@ type TileGridProps = {
   /** Space kept free above the first row, under the dashboard header. */
   readonly headerHeight: number;
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  readonly listRef?: Ref<FlashListRef<DashboardCard>>;
+  readonly listRef?: Ref<CardListHandle>;
 };
-
-/** The size a span gives a card: a row unit is as long as a column is wide. */
-export function spanSize(span: TileSpan, gridWidth: number): { width: number; height: number } {
-  const column = gridWidth / GRID_COLUMNS;
-  return { width: column * Math.min(span.columns, GRID_COLUMNS), height: column * span.rows };
-}
 
 export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridProps) {
   // The grid's own working copy: the resolved list is shared, removals are this grid's.
@@ -72,9 +68,8 @@ export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridPro
     });
   }, []);
 
-  const header = useMemo(() => <View style={{ height: headerHeight }} />, [headerHeight]);
-  const renderItem = useCallback(
-    ({ item }: { readonly item: DashboardCard }) => <CardView card={item} gridWidth={gridWidth} />,
+  const renderCard = useCallback(
+    (card: DashboardCard) => <CardView card={card} gridWidth={gridWidth} />,
     [gridWidth],
   );
 
@@ -85,38 +80,21 @@ export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridPro
         style={styles.grid}
         onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
       >
-        <AnimatedFlashList
-          // The animated wrapper forwards its ref to the list, whose handle this is.
-          ref={listRef as Ref<never>}
-          data={working}
-          numColumns={GRID_COLUMNS}
-          keyExtractor={cardIdentityKey}
-          getItemType={itemType}
-          overrideItemLayout={itemLayout}
-          extraData={gridWidth}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
+        <CardList
+          cards={working}
+          gridWidth={gridWidth}
+          headerHeight={headerHeight}
+          renderCard={renderCard}
           onScroll={onScroll}
-          scrollEventThrottle={16}
+          listRef={listRef}
           // Cards are half a screen high: a quarter screen beyond the view keeps a fling fed
           // without fetching pictures far below the first screen (the web default is twice this).
           drawDistance={DRAW_DISTANCE}
-          // Laid out and scrolled as on iOS, whatever the platform: bouncing at the ends.
-          bounces
-          overScrollMode="never"
-          accessibilityRole="list"
-          testID="tile-grid"
         />
       </View>
     </RemovalContext.Provider>
   );
 }
-
-const itemType = (card: DashboardCard): string => card.kind;
-
-const itemLayout = (layout: { span?: number }, card: DashboardCard): void => {
-  layout.span = Math.min(card.span.columns, GRID_COLUMNS);
-};
 
 // Cards are immutable records: a card view only changes with its card or the grid's width.
 const CardView = memo(function CardView({

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { tileSpan, type DashboardCard } from '#/content/model';
+
+import type { CardListHandle } from './cardList.types';
+import { CardList } from './CardList.web';
+
+const CARDS: DashboardCard[] = Array.from(
+  { length: 20 },
+  (_, i) => ({ kind: 'NativeAdCard', span: tileSpan(2, 1), identityKey: `card-${i}` }) as never,
+);
+
+// 200 wide: each card is 100 high, under a header of 40; the view is 300 high.
+function renderList(listRef?: React.Ref<CardListHandle>) {
+  const onScroll = jest.fn();
+  render(
+    <CardList
+      cards={CARDS}
+      gridWidth={200}
+      headerHeight={40}
+      renderCard={(card) => <Text testID="card">{card.identityKey}</Text>}
+      onScroll={onScroll}
+      listRef={listRef}
+      drawDistance={50}
+    />,
+  );
+  fireEvent(screen.getByTestId('tile-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 300 } },
+  });
+  return onScroll;
+}
+
+const drawn = () => screen.queryAllByTestId('card').map((card) => card.props.children);
+
+const scrollTo = (y: number) =>
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('tile-grid'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+  });
+
+describe('CardList (web)', () => {
+  it('draws only the cards within the view and its draw distance, following the scroll', () => {
+    const onScroll = renderList();
+    // [-50, 350) holds cards 0-3 (tops 40, 140, 240, 340).
+    expect(drawn()).toEqual(['card-0', 'card-1', 'card-2', 'card-3']);
+
+    scrollTo(1000);
+    // [950, 1350): cards 9 (940-1040) to 13 (1340-1440).
+    expect(drawn()).toEqual(['card-9', 'card-10', 'card-11', 'card-12', 'card-13']);
+    expect(onScroll).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        nativeEvent: expect.objectContaining({ contentOffset: { x: 0, y: 1000 } }),
+      }),
+    );
+
+    scrollTo(0);
+    expect(drawn()).toEqual(['card-0', 'card-1', 'card-2', 'card-3']);
+  });
+
+  it('sets the scroll position through its handle', () => {
+    const scrollToSpy = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    const handle = createRef<CardListHandle>();
+    renderList(handle);
+    handle.current!.scrollToOffset({ offset: 640, animated: false });
+    expect(scrollToSpy).toHaveBeenCalledWith({ y: 640, animated: false });
+    scrollToSpy.mockRestore();
+  });
+});

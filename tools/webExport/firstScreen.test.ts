@@ -1,0 +1,46 @@
+import { contentSet } from '#/content/contentSet';
+import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
+
+import { firstScreenParts, withFirstScreen } from './firstScreen';
+
+const INDEX =
+  '<html><head><title>t</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
+
+function parts() {
+  const content = contentSet({ developerName: '', developerPageAddress: '' });
+  const dashboard = content.activities.find((a) => a.kind === 'DashboardActivity')!;
+  if (dashboard.page.kind !== 'DashboardPage') throw new Error('no dashboard');
+  return firstScreenParts(
+    {
+      route: '/dash',
+      title: 'Tom & <Jerry>',
+      theme: content.theme,
+      cards: resolveDashboardCards(dashboard.page, content.activities),
+    },
+    (path) => `/content/${path}`,
+  );
+}
+
+describe('the first screen in index.html', () => {
+  it('is a picture only: hidden from assistive technology, inert, with nothing to focus', () => {
+    const { markup } = parts();
+    expect(markup).toMatch(/^<div id="first-screen" aria-hidden="true" inert /);
+    expect(markup).not.toMatch(/<(a|button|input)\b|tabindex/);
+    expect(markup).toContain('Tom &amp; &lt;Jerry&gt;');
+  });
+
+  it('sizes cards by shares of the width and leaves picture addresses to the page script', () => {
+    const { markup } = parts();
+    expect(markup).toContain('width:100%;aspect-ratio:2/1');
+    expect(markup).not.toMatch(/<img src=/);
+    expect(markup).toMatch(/<img data-src="\/content\/downloaded_assets\/[^"]+\.png"/);
+  });
+
+  it('goes after the root element, its style in the head, once', () => {
+    const once = withFirstScreen(INDEX, parts());
+    expect(once.indexOf('<div id="root"></div>')).toBeLessThan(once.indexOf('id="first-screen"'));
+    expect(once.indexOf('id="first-screen-style"')).toBeLessThan(once.indexOf('</head>'));
+    expect(withFirstScreen(once, parts())).toBe(once);
+    expect(() => withFirstScreen('<html><body></body></html>', parts())).toThrow(/root element/);
+  });
+});
