@@ -63,8 +63,17 @@ const readsWholeReactNative = (context, moduleName) =>
   REACT_NATIVE_NAMES.has(moduleName) &&
   WHOLE_REACT_NATIVE_READERS.some((part) => context.originModulePath.includes(part));
 
+// The app's own imports of Paper take each component from its module on the web.
+const PAPER_FOR_APP = require.resolve('./src/platform/web/paperForApp.js');
+const SOURCE_ROOT = join(__dirname, 'src') + sep;
+const isAppPaperImport = (context, moduleName) =>
+  moduleName === 'react-native-paper' && context.originModulePath.startsWith(SOURCE_ROOT);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPaperIconSet(context, moduleName)) return { type: 'empty' };
+  if (platform === 'web' && isAppPaperImport(context, moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_FOR_APP };
+  }
   if (platform === 'web' && readsWholeReactNative(context, moduleName)) {
     return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_LIBRARIES };
   }

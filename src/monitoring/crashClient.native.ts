@@ -22,6 +22,7 @@ export const crashClient: CrashClient = {
   captureException(error, hint) {
     Sentry.captureException(error, hint);
   },
+  addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
   // The same follower as on the web, named routes only; the SDK's navigation integration would
   // record every focused screen, the unnamed pack detail too.
   navigationBreadcrumbs: createNavigationBreadcrumbs((breadcrumb) =>

@@ -36,13 +36,18 @@ export type NavigationBreadcrumbs = {
 
 /** The vendor's client as the app uses it; one per platform (`crashClient.native.ts`, `.web.ts`). */
 export type CrashClient = {
-  /** Starts the client; global error handlers stay the guarded run's. */
+  /**
+   * Starts the client (on the web it arrives later; calls made until then are queued and reach
+   * it in order); global error handlers stay the guarded run's.
+   */
   start(options: CrashClientOptions): void;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint?: EventHint): void;
+  /** Leaves a breadcrumb for later reports. */
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
   readonly navigationBreadcrumbs: NavigationBreadcrumbs;
-  /** Names of the running client's integrations; empty before the start. */
+  /** Names of the running client's integrations; empty until it runs. */
   integrationNames(): ReadonlyArray<string>;
   /** Waits until queued reports have been handed to the transport. */
   flush(): Promise<boolean>;

@@ -13,6 +13,10 @@ import {
 
 // On the web Metro resolves the client to the browser one; here too.
 jest.mock('./crashClient', () => jest.requireActual('./crashClient.web'));
+// Jest runs no dynamic import; the chunk is the module itself.
+jest.mock('./loadBrowserCrashClient', () => ({
+  loadBrowserCrashClient: async () => jest.requireActual('./browserCrashClient').browserCrashClient,
+}));
 
 // The client wraps the page's fetch when it starts; beneath the wrapper the ping's request is
 // answered here, with no network.

@@ -130,6 +130,8 @@ export function describeCrashReporting(
       runner = jest.fn();
       await initCrashReporting(config, runner, { transport: recordingTransport });
       configureCrashReportingScope(config);
+      // The web client arrives on its own after the start.
+      await captured();
     });
 
     beforeEach(() => {
@@ -142,7 +144,7 @@ export function describeCrashReporting(
 
     afterAll(() => crashClient.close());
 
-    it('calls the app runner once, after the client is up', () => {
+    it('calls the app runner once, and the client comes up', () => {
       expect(runner).toHaveBeenCalledTimes(1);
       expect(crashClient.integrationNames().length).toBeGreaterThan(0);
     });
