@@ -17,6 +17,12 @@ type Sent = {
 
 const config = testAppConfig({}, { crashReportUserId: '777' });
 
+// The chunk's first load transforms the browser SDK; on a cold transform cache that alone can take
+// longer than a test's 5 s, so it happens here rather than inside the test.
+beforeAll(() => {
+  jest.requireActual('./browserCrashClient');
+}, 60_000);
+
 it('sends what was reported before the client arrived, in order, each once', async () => {
   const sent: Sent[] = [];
   const transport = () => ({

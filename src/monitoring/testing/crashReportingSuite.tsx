@@ -130,9 +130,10 @@ export function describeCrashReporting(
       runner = jest.fn();
       await initCrashReporting(config, runner, { transport: recordingTransport });
       configureCrashReportingScope(config);
-      // The web client arrives on its own after the start.
+      // The web client arrives on its own after the start; its first load transforms the browser
+      // SDK, which on a cold transform cache can take longer than the default 5 s.
       await captured();
-    });
+    }, 60_000);
 
     beforeEach(() => {
       sent.length = 0;
