@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // With a worker per core, a cold transform cache (a fresh clone) starves the workers so that one
+  // can miss Jest's exit allowance at the end; half the cores finish the suite as fast.
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts?(x)'],
