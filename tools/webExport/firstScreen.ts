@@ -6,6 +6,7 @@ import { toColorString } from '#/content/colors';
 import type { DashboardCard, DashboardTile, Insets, TextStyleSpec } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';
 import type { Theme } from '#/content/theme';
+import { GRID_COLUMNS } from '#/screens/gridLayout';
 
 /** What the picture shows: the dashboard's theme, title and cards in order. */
 export type FirstScreenContent = {
@@ -18,7 +19,6 @@ export type FirstScreenContent = {
 // As the app lays them out (PageAppBar, TileGrid).
 const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
-const GRID_COLUMNS = 2;
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_GAP = 2.5;
 // A tall phone shows about five cards; the rest of the grid is never in the first screen.
