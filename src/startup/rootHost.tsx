@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { applyRootUpdate } from './rootUpdate';
+import { applyRootUpdate, ROOT_AT_MOUNT } from './rootUpdate';
 
 // The platform asks for the root component as soon as the bundle has run, but the app root may
 // only be shown once the start routine is done. The host is registered at once and shows nothing
@@ -11,12 +11,12 @@ let root: ReactElement | null = null;
 const listeners = new Set<(element: ReactElement | null) => void>();
 
 export function RootHost() {
-  const [shown, setShown] = useState(root);
+  const [shown, setShown] = useState(ROOT_AT_MOUNT ? root : null);
   useEffect(() => {
     const listener = (element: ReactElement | null) => applyRootUpdate(() => setShown(element));
     listeners.add(listener);
-    // The root may have been handed over between this host's render and now (the same root
-    // again changes nothing).
+    // The root may have been handed over before this ran (the browser's host always mounts
+    // empty, so that the root is drawn as a transition); the same root again changes nothing.
     listener(root);
     return () => {
       listeners.delete(listener);

@@ -2,3 +2,6 @@
 export function applyRootUpdate(update: () => void): void {
   update();
 }
+
+/** A root handed over before the host mounted is drawn with the host's first frame. */
+export const ROOT_AT_MOUNT = true;

@@ -8,3 +8,6 @@ import { startTransition } from 'react';
 export function applyRootUpdate(update: () => void): void {
   startTransition(update);
 }
+
+/** The host mounts empty even when the root is there already, so that the root is a transition. */
+export const ROOT_AT_MOUNT = false;
