@@ -1,16 +1,12 @@
-// The scripts index.html runs at start are marked so that the browser compiles all of their
-// functions while it streams them in, off the main thread, instead of one function at a time on
-// first call: that lazy compiling was a third of the start-up's main-thread time. Chunks loaded
-// later are left alone; most of their code is never called at start.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// Every script of the export is marked so that the browser compiles all of its functions while
+// it streams the file in, off the main thread, instead of one function at a time on first call
+// on the main thread: that lazy compiling was a third of the start-up's main-thread time, and
+// much of a first tap's once a later screen's chunk had arrived.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/** The paths of the scripts `index` loads from this site, in order. */
-export function startScripts(index: string): string[] {
-  return [...index.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((m) => m[1]);
-}
+export const SCRIPT_DIR = join('_expo', 'static', 'js');
 
 /** The script with the hint as its first line; a script marked already is left as it is. */
 export function withCompileHint(script: string): string {
@@ -23,9 +19,17 @@ export function shiftedSourceMap(map: string): string {
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
 }
 
-export function markStartScripts(root: string): void {
-  for (const path of startScripts(readFileSync(join(root, 'index.html'), 'utf8'))) {
-    const file = join(root, path);
+function scriptsUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return scriptsUnder(path);
+    return entry.name.endsWith('.js') ? [path] : [];
+  });
+}
+
+export function markScripts(root: string): void {
+  for (const file of scriptsUnder(join(root, SCRIPT_DIR))) {
     const script = readFileSync(file, 'utf8');
     const marked = withCompileHint(script);
     if (marked === script) continue;
