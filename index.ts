@@ -1,3 +1,3 @@
-import { main } from '#/startup/main';
+import { boot } from '#/startup/boot';
 
-main();
+void boot();

@@ -1,5 +1,6 @@
 // Completes a web export after the bundler: copies the content pictures, which the web app
-// addresses by path, and writes the dashboard's first screen into index.html (firstScreen.ts).
+// addresses by path, writes the dashboard's first screen into index.html (firstScreen.ts) and
+// marks every script for eager compiling (compileHints.ts).
 // Run by tools/buildWeb.mjs: tsx tools/webExport/finishExport.ts <export dir>
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,6 +10,7 @@ import { contentSet, packAssetPath } from '#/content/contentSet';
 import { PACKS } from '#/content/generated/packs';
 import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 
+import { markScripts } from './compileHints';
 import { firstScreenParts, withFirstScreen } from './firstScreen';
 
 const ASSET_ROOT = join(__dirname, '..', '..', 'assets');
@@ -51,3 +53,4 @@ function writeFirstScreen(root: string): void {
 const root = process.argv[2] ?? 'dist';
 copyContentFiles(root);
 writeFirstScreen(root);
+markScripts(root);
