@@ -36,6 +36,8 @@ function writeFirstScreen(root: string): void {
     {
       route: content.initialRoute,
       title: page.title,
+      navigationMode: page.navigationMode,
+      actions: page.actions,
       theme: page.theme ?? content.theme,
       cards: resolveDashboardCards(page, content.activities),
     },

@@ -3,24 +3,35 @@
 // technology, inert, and it lets taps through to the (still empty) root. A small script in the
 // page takes it away once the app's own tile pictures are up.
 import { toColorString } from '#/content/colors';
-import type { DashboardCard, DashboardTile, Insets, TextStyleSpec } from '#/content/model';
+import type {
+  DashboardCard,
+  DashboardTile,
+  Insets,
+  PageAction,
+  TextStyleSpec,
+} from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';
 import type { Theme } from '#/content/theme';
 import { GRID_COLUMNS } from '#/screens/gridLayout';
 
-/** What the picture shows: the dashboard's theme, title and cards in order. */
+/** What the picture shows: the dashboard's theme, app bar and cards in order. */
 export type FirstScreenContent = {
   readonly route: string;
   readonly title: string;
+  readonly navigationMode: string;
+  readonly actions: ReadonlyArray<PageAction>;
   readonly theme: Theme;
   readonly cards: ReadonlyArray<DashboardCard>;
 };
 
-// As the app lays them out (PageAppBar, TileGrid).
+// As the app lays them out (PageAppBar, ToolbarIconButton, TileGrid, BottomArea).
 const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
+const MAX_TOOLBAR_ACTIONS = 3;
+const ACTION_WIDTH = 48;
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_GAP = 2.5;
+const BOTTOM_BAR_PADDING = 8;
 // A tall phone shows about five cards; the rest of the grid is never in the first screen.
 const MAX_CARDS = 8;
 // The longest the picture stays when the app never shows its tiles (a failed start).
@@ -85,11 +96,37 @@ function tileContent(tile: DashboardTile, assetUrl: (path: string) => string | u
   );
 }
 
+type Glyph = 'menu' | 'info-outline' | 'more-vert';
+
+const glyphHtml = (glyph: Glyph): string => `<i class="fs-glyph fs-${glyph}"></i>`;
+
+function actionGlyph(action: PageAction): Glyph {
+  switch (action.kind) {
+    case 'AboutAction':
+      return 'info-outline';
+  }
+}
+
+/** The bar's action controls: above three, the first two and the overflow menu's control. */
+function actionsHtml(actions: ReadonlyArray<PageAction>): string {
+  const glyphs =
+    actions.length <= MAX_TOOLBAR_ACTIONS
+      ? actions.map(actionGlyph)
+      : [...actions.slice(0, 2).map(actionGlyph), 'more-vert' as const];
+  return glyphs.map((g) => `<div class="fs-action">${glyphHtml(g)}</div>`).join('');
+}
+
 function titleCss(theme: Theme): string {
   const style = theme.primaryTextTheme.headline6;
   if (style !== undefined) return textCss(style);
   return `font-size:20px;color:${toColorString(theme.colorScheme.onPrimary)};font-family:sans-serif`;
 }
+
+/**
+ * The first screen is the start route, with nothing to go back to: its leading control is the
+ * drawer's menu control when the page attaches a drawer, else none.
+ */
+const leadsWithMenu = (navigationMode: string): boolean => navigationMode === 'drawer';
 
 /** Runs in the page as it is parsed: shows the picture on the dashboard's address only. */
 function pageScript(route: string): string {
@@ -98,7 +135,8 @@ function pageScript(route: string): string {
   var path = location.pathname.replace(/\\/+$/, '') || '/';
   if (!layer) return;
   if (path !== '/' && path !== ${JSON.stringify(route)}) { layer.remove(); return; }
-  var height = innerHeight;
+  var grid = layer.querySelector('.fs-grid');
+  var height = grid ? grid.getBoundingClientRect().bottom : innerHeight;
   layer.querySelectorAll('img[data-src]').forEach(function (img) {
     if (img.getBoundingClientRect().top < height) img.src = img.getAttribute('data-src');
   });
@@ -117,12 +155,21 @@ function pageScript(route: string): string {
 })();`;
 }
 
-const STYLE = `#${FIRST_SCREEN_ID} { position: fixed; inset: 0; z-index: 1; overflow: hidden; pointer-events: none; }
-#${FIRST_SCREEN_ID} .fs-bar { height: ${TOOLBAR_HEIGHT}px; display: flex; align-items: center; }
-#${FIRST_SCREEN_ID} .fs-menu { width: ${TOOLBAR_HEIGHT}px; display: flex; justify-content: center; }
-#${FIRST_SCREEN_ID} .fs-menu i { display: block; width: 18px; height: 2px; box-shadow: 0 -5px, 0 5px; background: currentColor; }
+// The glyphs are drawn on the icon font's 24 grid, so the picture needs no font to show them.
+const STYLE = `#${FIRST_SCREEN_ID} { position: fixed; inset: 0; z-index: 1; overflow: hidden; pointer-events: none; display: flex; flex-direction: column; }
+#${FIRST_SCREEN_ID} .fs-bar { flex: none; padding-top: env(safe-area-inset-top, 0px); }
+#${FIRST_SCREEN_ID} .fs-toolbar { height: ${TOOLBAR_HEIGHT}px; display: flex; align-items: center; }
+#${FIRST_SCREEN_ID} .fs-leading { width: ${TOOLBAR_HEIGHT}px; display: flex; justify-content: center; }
+#${FIRST_SCREEN_ID} .fs-action { width: ${ACTION_WIDTH}px; display: flex; justify-content: center; }
+#${FIRST_SCREEN_ID} .fs-glyph { display: block; position: relative; width: 24px; height: 24px; }
+#${FIRST_SCREEN_ID} .fs-glyph::before, #${FIRST_SCREEN_ID} .fs-glyph::after { content: ''; position: absolute; background: currentColor; }
+#${FIRST_SCREEN_ID} .fs-menu::before { left: 3px; top: 11px; width: 18px; height: 2px; box-shadow: 0 -5px, 0 5px; }
+#${FIRST_SCREEN_ID} .fs-info-outline::before { left: 2px; top: 2px; width: 20px; height: 20px; box-sizing: border-box; border: 2px solid; border-radius: 50%; background: none; }
+#${FIRST_SCREEN_ID} .fs-info-outline::after { left: 11px; top: 7px; width: 2px; height: 2px; box-shadow: 0 4px, 0 6px, 0 8px; }
+#${FIRST_SCREEN_ID} .fs-more-vert::before { left: 10px; top: 10px; width: 4px; height: 4px; border-radius: 50%; box-shadow: 0 -6px, 0 6px; }
 #${FIRST_SCREEN_ID} .fs-title { flex: 1; margin: 0 ${TITLE_SPACING}px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-#${FIRST_SCREEN_ID} .fs-grid { display: flex; flex-wrap: wrap; align-items: flex-start; }
+#${FIRST_SCREEN_ID} .fs-grid { flex: 1; min-height: 0; overflow: hidden; display: flex; flex-wrap: wrap; align-items: flex-start; align-content: flex-start; }
+#${FIRST_SCREEN_ID} .fs-bottom { flex: none; height: ${2 * BOTTOM_BAR_PADDING}px; padding-bottom: env(safe-area-inset-bottom, 0px); }
 #${FIRST_SCREEN_ID} .fs-item { box-sizing: border-box; }
 #${FIRST_SCREEN_ID} .fs-card { position: relative; height: 100%; overflow: hidden; display: flex; flex-direction: column; justify-content: flex-end; }
 #${FIRST_SCREEN_ID} .fs-card img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
@@ -143,9 +190,16 @@ export function firstScreenParts(
   const markup =
     `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert style="background:${toColorString(theme.scaffoldBackgroundColor)}">` +
     `<div class="fs-bar" style="background:${toColorString(theme.primaryColor)};color:${foreground}">` +
-    `<div class="fs-menu"><i></i></div>` +
-    `<div class="fs-title" style="${titleCss(theme)}">${escapeHtml(content.title)}</div></div>` +
-    `<div class="fs-grid">${cards}</div></div>` +
+    `<div class="fs-toolbar">` +
+    (leadsWithMenu(content.navigationMode)
+      ? `<div class="fs-leading">${glyphHtml('menu')}</div>`
+      : '') +
+    `<div class="fs-title" style="${titleCss(theme)}">${escapeHtml(content.title)}</div>` +
+    actionsHtml(content.actions) +
+    `</div></div>` +
+    `<div class="fs-grid">${cards}</div>` +
+    // The bottom bar with no tabs is its padding alone; the grid ends above it.
+    `<div class="fs-bottom"></div></div>` +
     `<script>${pageScript(content.route)}</script>`;
   return { style: `<style id="${FIRST_SCREEN_ID}-style">${STYLE}</style>`, markup };
 }
