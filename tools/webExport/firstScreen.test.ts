@@ -20,7 +20,10 @@ function parts(bar: { navigationMode?: string; actions?: ReadonlyArray<PageActio
       theme: content.theme,
       cards: resolveDashboardCards(dashboard.page, content.activities),
     },
-    (path) => `/content/${path}`,
+    {
+      picture: (path) => `/content/${path}`,
+      font: (family) => (family === 'Lato_700Bold' ? '/assets/Lato_700Bold.0123.ttf' : undefined),
+    },
   );
 }
 
@@ -52,6 +55,15 @@ describe('the first screen in index.html', () => {
     expect(markup).toContain('width:100%;aspect-ratio:2/1');
     expect(markup).not.toMatch(/<img src=/);
     expect(markup).toMatch(/<img data-src="\/content\/downloaded_assets\/[^"]+\.png"/);
+  });
+
+  it("declares the app's faces it has files for, at their own weight, once each", () => {
+    const faces = parts().style.match(/@font-face[^}]*}/g) ?? [];
+    expect(faces).toHaveLength(1);
+    expect(faces[0]).toContain(
+      'font-family: "Lato_700Bold"; src: url("/assets/Lato_700Bold.0123.ttf")',
+    );
+    expect(faces[0]).toContain('font-weight: 700');
   });
 
   it('goes after the root element, its style in the head, once', () => {

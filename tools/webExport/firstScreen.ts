@@ -39,6 +39,12 @@ const GIVE_UP_MS = 20000;
 
 export const FIRST_SCREEN_ID = 'first-screen';
 
+/** The export's addresses of a content picture and of a registered font face, when it has them. */
+export type FirstScreenFiles = {
+  readonly picture: (path: string) => string | undefined;
+  readonly font: (family: string) => string | undefined;
+};
+
 const escapeHtml = (text: string): string =>
   text.replace(
     /[&<>"']/g,
@@ -70,7 +76,7 @@ function cardBox(card: DashboardCard): string {
   return `width:${(100 * columns) / GRID_COLUMNS}%;aspect-ratio:${columns}/${card.span.rows};padding:${padding(card.margin)}`;
 }
 
-function cardHtml(card: DashboardCard, assetUrl: (path: string) => string | undefined): string {
+function cardHtml(card: DashboardCard, assetUrl: FirstScreenFiles['picture']): string {
   const shape = card.shape;
   const outline = `border-radius:${shape.cornerRadius}px;border:${shape.borderWidth}px ${shape.borderStyle} ${toColorString(shape.borderColor)}`;
   const inner = card.kind === 'DashboardTile' ? tileContent(card, assetUrl) : '';
@@ -82,7 +88,7 @@ function cardHtml(card: DashboardCard, assetUrl: (path: string) => string | unde
   );
 }
 
-function tileContent(tile: DashboardTile, assetUrl: (path: string) => string | undefined): string {
+function tileContent(tile: DashboardTile, assetUrl: FirstScreenFiles['picture']): string {
   const url = assetUrl(tile.image);
   // The script in the page sets the address only for pictures in view, as the grid does.
   const picture = url === undefined ? '' : `<img data-src="${escapeHtml(url)}" alt="">`;
@@ -116,6 +122,27 @@ function actionsHtml(actions: ReadonlyArray<PageAction>): string {
   return glyphs.map((g) => `<div class="fs-action">${glyphHtml(g)}</div>`).join('');
 }
 
+/**
+ * The faces the picture's text is drawn in, from the files the app registers under the same
+ * names, so that the text does not change face when the app takes over. Each is declared at its
+ * style's weight and slant, so the browser does not thicken or slant it once more; until a face
+ * has arrived the fallback draws the text.
+ */
+function fontFaces(specs: ReadonlyArray<TextStyleSpec>, fontUrl: FirstScreenFiles['font']): string {
+  const faces = new Map<string, string>();
+  for (const spec of specs) {
+    const family = String(textStyleToRN(spec).fontFamily);
+    const url = fontUrl(family);
+    if (url === undefined || faces.has(family)) continue;
+    faces.set(
+      family,
+      `@font-face { font-family: ${JSON.stringify(family)}; src: url(${JSON.stringify(url)}); ` +
+        `font-weight: ${spec.fontWeight}; font-style: ${spec.fontStyle}; font-display: swap; }`,
+    );
+  }
+  return [...faces.values()].join('\n');
+}
+
 function titleCss(theme: Theme): string {
   const style = theme.primaryTextTheme.headline6;
   if (style !== undefined) return textCss(style);
@@ -134,7 +161,12 @@ function pageScript(route: string): string {
   var layer = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
   var path = location.pathname.replace(/\\/+$/, '') || '/';
   if (!layer) return;
-  if (path !== '/' && path !== ${JSON.stringify(route)}) { layer.remove(); return; }
+  function remove() {
+    layer.remove();
+    var style = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID + '-style')});
+    if (style) style.remove();
+  }
+  if (path !== '/' && path !== ${JSON.stringify(route)}) { remove(); return; }
   var grid = layer.querySelector('.fs-grid');
   var height = grid ? grid.getBoundingClientRect().bottom : innerHeight;
   layer.querySelectorAll('img[data-src]').forEach(function (img) {
@@ -149,7 +181,7 @@ function pageScript(route: string): string {
     return pictures.every(function (img) { return img.complete; });
   }
   (function check() {
-    if (appShown() || Date.now() - since > ${GIVE_UP_MS}) { layer.remove(); return; }
+    if (appShown() || Date.now() - since > ${GIVE_UP_MS}) { remove(); return; }
     setTimeout(check, 50);
   })();
 })();`;
@@ -179,14 +211,18 @@ const STYLE = `#${FIRST_SCREEN_ID} { position: fixed; inset: 0; z-index: 1; over
 /** The style, markup and script of the picture. */
 export function firstScreenParts(
   content: FirstScreenContent,
-  assetUrl: (path: string) => string | undefined,
+  files: FirstScreenFiles,
 ): { readonly style: string; readonly markup: string } {
   const { theme } = content;
   const foreground = toColorString(theme.primaryIconTheme.color);
-  const cards = content.cards
-    .slice(0, MAX_CARDS)
-    .map((card) => cardHtml(card, assetUrl))
-    .join('');
+  const shown = content.cards.slice(0, MAX_CARDS);
+  const cards = shown.map((card) => cardHtml(card, files.picture)).join('');
+  const textStyles = [
+    ...(theme.primaryTextTheme.headline6 === undefined ? [] : [theme.primaryTextTheme.headline6]),
+    ...shown.flatMap((card) =>
+      card.kind === 'DashboardTile' ? [card.titleStyle, card.subtitleStyle] : [],
+    ),
+  ];
   const markup =
     `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert style="background:${toColorString(theme.scaffoldBackgroundColor)}">` +
     `<div class="fs-bar" style="background:${toColorString(theme.primaryColor)};color:${foreground}">` +
@@ -201,7 +237,8 @@ export function firstScreenParts(
     // The bottom bar with no tabs is its padding alone; the grid ends above it.
     `<div class="fs-bottom"></div></div>` +
     `<script>${pageScript(content.route)}</script>`;
-  return { style: `<style id="${FIRST_SCREEN_ID}-style">${STYLE}</style>`, markup };
+  const style = [fontFaces(textStyles, files.font), STYLE].filter((css) => css !== '').join('\n');
+  return { style: `<style id="${FIRST_SCREEN_ID}-style">${style}</style>`, markup };
 }
 
 /** index.html with the picture after the root element, which it covers until the app is up. */
