@@ -12,7 +12,17 @@ import type {
 } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';
 import type { Theme } from '#/content/theme';
-import { GRID_COLUMNS } from '#/screens/gridLayout';
+import {
+  attachesDrawer,
+  automaticLeading,
+  BOTTOM_BAR_PADDING,
+  MAX_TOOLBAR_ACTIONS,
+  TITLE_SPACING,
+  TOOLBAR_BUTTON_SIZE,
+  TOOLBAR_HEIGHT,
+  TOOLBAR_ICON_SIZE,
+} from '#/screens/frameLayout';
+import { GRID_COLUMNS, TILE_CAPTION } from '#/screens/gridLayout';
 
 /** What the picture shows: the dashboard's theme, app bar and cards in order. */
 export type FirstScreenContent = {
@@ -24,14 +34,6 @@ export type FirstScreenContent = {
   readonly cards: ReadonlyArray<DashboardCard>;
 };
 
-// As the app lays them out (PageAppBar, ToolbarIconButton, TileGrid, BottomArea).
-const TOOLBAR_HEIGHT = 56;
-const TITLE_SPACING = 16;
-const MAX_TOOLBAR_ACTIONS = 3;
-const ACTION_WIDTH = 48;
-const CAPTION_MIN_HEIGHT = 67;
-const CAPTION_GAP = 2.5;
-const BOTTOM_BAR_PADDING = 8;
 // A tall phone shows about five cards; the rest of the grid is never in the first screen.
 const MAX_CARDS = 8;
 // The longest the picture stays when the app never shows its tiles (a failed start).
@@ -51,7 +53,8 @@ const escapeHtml = (text: string): string =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch,
   );
 
-const padding = (m: Insets): string => `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`;
+const padding = (m: Pick<Insets, 'top' | 'right' | 'bottom' | 'left'>): string =>
+  `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`;
 
 function textCss(spec: TextStyleSpec): string {
   const rn = textStyleToRN(spec);
@@ -97,7 +100,7 @@ function tileContent(tile: DashboardTile, assetUrl: FirstScreenFiles['picture'])
     picture +
     `<div class="fs-caption" style="background:${toColorString(tile.captionColor)}">` +
     `<div style="${textCss(tile.titleStyle)}">${escapeHtml(tile.title)}</div>` +
-    `<div style="height:${CAPTION_GAP}px"></div>` +
+    `<div style="height:${TILE_CAPTION.gap}px"></div>` +
     `<div style="${textCss(tile.subtitleStyle)}">${escapeHtml(subtitle)}</div></div>`
   );
 }
@@ -149,11 +152,9 @@ function titleCss(theme: Theme): string {
   return `font-size:20px;color:${toColorString(theme.colorScheme.onPrimary)};font-family:sans-serif`;
 }
 
-/**
- * The first screen is the start route, with nothing to go back to: its leading control is the
- * drawer's menu control when the page attaches a drawer, else none.
- */
-const leadsWithMenu = (navigationMode: string): boolean => navigationMode === 'drawer';
+/** The start route has nothing to go back to: the menu control when it has a drawer, or none. */
+const leadsWithMenu = (navigationMode: string): boolean =>
+  automaticLeading(navigationMode, attachesDrawer(navigationMode), false) === 'menu';
 
 /** Runs in the page as it is parsed: shows the picture on the dashboard's address only. */
 function pageScript(route: string): string {
@@ -187,13 +188,14 @@ function pageScript(route: string): string {
 })();`;
 }
 
-// The glyphs are drawn on the icon font's 24 grid, so the picture needs no font to show them.
+// The glyphs are drawn on the icon font's grid, so the picture needs no font to show them.
+const GLYPH_GRID = 24;
 const STYLE = `#${FIRST_SCREEN_ID} { position: fixed; inset: 0; z-index: 1; overflow: hidden; pointer-events: none; display: flex; flex-direction: column; }
 #${FIRST_SCREEN_ID} .fs-bar { flex: none; padding-top: env(safe-area-inset-top, 0px); }
 #${FIRST_SCREEN_ID} .fs-toolbar { height: ${TOOLBAR_HEIGHT}px; display: flex; align-items: center; }
 #${FIRST_SCREEN_ID} .fs-leading { width: ${TOOLBAR_HEIGHT}px; display: flex; justify-content: center; }
-#${FIRST_SCREEN_ID} .fs-action { width: ${ACTION_WIDTH}px; display: flex; justify-content: center; }
-#${FIRST_SCREEN_ID} .fs-glyph { display: block; position: relative; width: 24px; height: 24px; }
+#${FIRST_SCREEN_ID} .fs-action { width: ${TOOLBAR_BUTTON_SIZE}px; display: flex; justify-content: center; }
+#${FIRST_SCREEN_ID} .fs-glyph { display: block; position: relative; width: ${GLYPH_GRID}px; height: ${GLYPH_GRID}px; transform: scale(${TOOLBAR_ICON_SIZE / GLYPH_GRID}); }
 #${FIRST_SCREEN_ID} .fs-glyph::before, #${FIRST_SCREEN_ID} .fs-glyph::after { content: ''; position: absolute; background: currentColor; }
 #${FIRST_SCREEN_ID} .fs-menu::before { left: 3px; top: 11px; width: 18px; height: 2px; box-shadow: 0 -5px, 0 5px; }
 #${FIRST_SCREEN_ID} .fs-info-outline::before { left: 2px; top: 2px; width: 20px; height: 20px; box-sizing: border-box; border: 2px solid; border-radius: 50%; background: none; }
@@ -205,7 +207,7 @@ const STYLE = `#${FIRST_SCREEN_ID} { position: fixed; inset: 0; z-index: 1; over
 #${FIRST_SCREEN_ID} .fs-item { box-sizing: border-box; }
 #${FIRST_SCREEN_ID} .fs-card { position: relative; height: 100%; overflow: hidden; display: flex; flex-direction: column; justify-content: flex-end; }
 #${FIRST_SCREEN_ID} .fs-card img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-#${FIRST_SCREEN_ID} .fs-caption { position: relative; box-sizing: border-box; min-height: ${CAPTION_MIN_HEIGHT}px; padding: 8px 15px 15px; }
+#${FIRST_SCREEN_ID} .fs-caption { position: relative; box-sizing: border-box; min-height: ${TILE_CAPTION.minHeight}px; padding: ${padding(TILE_CAPTION.padding)}; }
 #${FIRST_SCREEN_ID} .fs-outline { position: absolute; inset: 0; box-sizing: border-box; }`;
 
 /** The style, markup and script of the picture. */
