@@ -24,7 +24,11 @@ test('the first screen is painted before the bundle runs, ignores taps and gives
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   const picture = layer.locator('img').first();
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  // Arrived whole from its hashed address (a broken picture is complete too, with no width).
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(await picture.getAttribute('src')).toMatch(/^\/content\/.+\.[0-9a-f]{8}\.(png|jpg|webp)$/);
   // Laid out by shares of the width: the first tile spans the screen at its aspect.
   const box = (await picture.boundingBox())!;
   expect(box.width).toBeGreaterThan(page.viewportSize()!.width * 0.9);

@@ -1,26 +1,65 @@
+import { CONTENT_FILE_HASHES, CONTENT_HASH_LENGTH } from './contentFileHashes';
 import { packAssetPath } from './contentSet';
 import { PACKS } from './generated/packs';
 
 // In a browser the content pictures are plain files of the export, addressed by their path (the
 // web build copies them under CONTENT_ROOT): a bundler module per picture would put a thousand
-// asset records into the first load. The packs name every file the app ships.
+// asset records into the first load. The packs name every file the app ships. The export gives
+// each file a hash of its content in its name, so that browsers may keep it for good; the
+// development server serves the pictures by their plain path.
 
 export const CONTENT_ROOT = '/content/';
 
-let shipped: ReadonlySet<string> | undefined;
-
-function shippedPaths(): ReadonlySet<string> {
-  shipped ??= new Set(
-    PACKS.flatMap((pack) =>
-      [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)].map((file) =>
-        packAssetPath(pack.id, file),
-      ),
+/** Each pack's content files in order: its tray, its tile, then its stickers. */
+export function contentFilesByPack(): ReadonlyArray<{
+  readonly packId: string;
+  readonly paths: ReadonlyArray<string>;
+}> {
+  return PACKS.map((pack) => ({
+    packId: pack.id,
+    paths: [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)].map((file) =>
+      packAssetPath(pack.id, file),
     ),
-  );
-  return shipped;
+  }));
+}
+
+/** "dir/name.webp" with a hash: "dir/name.<hash>.webp". */
+export function withHash(path: string, hash: string): string {
+  const dot = path.lastIndexOf('.');
+  return dot > path.lastIndexOf('/')
+    ? `${path.slice(0, dot)}.${hash}${path.slice(dot)}`
+    : `${path}.${hash}`;
+}
+
+/** Every content path with the path of its file in the export, which carries its content hash. */
+export function exportedContentPaths(): ReadonlyMap<string, string> {
+  const exported = new Map<string, string>();
+  for (const { packId, paths } of contentFilesByPack()) {
+    const hashes = CONTENT_FILE_HASHES[packId] ?? '';
+    if (hashes.length !== paths.length * CONTENT_HASH_LENGTH) {
+      throw new Error(`The content hashes of ${packId} are out of date: run npm run hash-content`);
+    }
+    paths.forEach((path, i) => {
+      exported.set(
+        path,
+        withHash(path, hashes.slice(i * CONTENT_HASH_LENGTH, (i + 1) * CONTENT_HASH_LENGTH)),
+      );
+    });
+  }
+  return exported;
+}
+
+let addresses: ReadonlyMap<string, string> | undefined;
+
+function addressesOf(): ReadonlyMap<string, string> {
+  addresses ??= __DEV__
+    ? new Map(contentFilesByPack().flatMap(({ paths }) => paths.map((p) => [p, p] as const)))
+    : exportedContentPaths();
+  return addresses;
 }
 
 /** The address of a content asset path; undefined when the app ships no such file. */
 export function assetModule(path: string): { readonly uri: string } | undefined {
-  return shippedPaths().has(path) ? { uri: CONTENT_ROOT + path } : undefined;
+  const file = addressesOf().get(path);
+  return file === undefined ? undefined : { uri: CONTENT_ROOT + file };
 }

@@ -1,26 +1,33 @@
 // Completes a web export after the bundler: copies the content pictures, which the web app
-// addresses by path, and writes the dashboard's first screen into index.html (firstScreen.ts).
+// addresses by path, under names with their content hash, and writes the dashboard's first screen into index.html (firstScreen.ts).
 // Run by tools/buildWeb.mjs: tsx tools/webExport/finishExport.ts <export dir>
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
-import { assetModule, CONTENT_ROOT } from '#/content/assets.web';
-import { contentSet, packAssetPath } from '#/content/contentSet';
-import { PACKS } from '#/content/generated/packs';
+import { CONTENT_ROOT, exportedContentPaths } from '#/content/assets.web';
+import { contentSet } from '#/content/contentSet';
 import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 
+import { contentHash } from './contentHash';
 import { firstScreenParts, withFirstScreen } from './firstScreen';
 
 const ASSET_ROOT = join(__dirname, '..', '..', 'assets');
 
-function copyContentFiles(root: string): void {
-  for (const pack of PACKS) {
-    for (const file of [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)]) {
-      const path = packAssetPath(pack.id, file);
-      const target = join(root, CONTENT_ROOT, path);
-      mkdirSync(dirname(target), { recursive: true });
-      copyFileSync(join(ASSET_ROOT, path), target);
+/**
+ * Copies every content picture to its name with its content hash, and stops when a hash is not
+ * the one the app was built with: the browser would keep a stale picture under that name.
+ */
+function copyContentFiles(root: string, exported: ReadonlyMap<string, string>): void {
+  for (const [path, hashedPath] of exported) {
+    const bytes = readFileSync(join(ASSET_ROOT, path));
+    if (!hashedPath.includes(`.${contentHash(bytes)}.`)) {
+      throw new Error(
+        `${path} has changed since its content hash was taken: run npm run hash-content`,
+      );
     }
+    const target = join(root, CONTENT_ROOT, hashedPath);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
   }
 }
 
@@ -40,7 +47,7 @@ function exportedFonts(root: string): ReadonlyMap<string, string> {
   return fonts;
 }
 
-function writeFirstScreen(root: string): void {
+function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): void {
   // The About page's settings play no part in the first screen.
   const content = contentSet({ developerName: '', developerPageAddress: '' });
   const dashboard = content.activities.find((a) => a.kind === 'DashboardActivity');
@@ -60,8 +67,8 @@ function writeFirstScreen(root: string): void {
     },
     {
       picture: (path) => {
-        const asset = assetModule(path);
-        return typeof asset === 'object' ? asset.uri : undefined;
+        const file = exported.get(path);
+        return file === undefined ? undefined : CONTENT_ROOT + file;
       },
       font: (family) => fonts.get(family),
     },
@@ -71,5 +78,6 @@ function writeFirstScreen(root: string): void {
 }
 
 const root = process.argv[2] ?? 'dist';
-copyContentFiles(root);
-writeFirstScreen(root);
+const exported = exportedContentPaths();
+copyContentFiles(root, exported);
+writeFirstScreen(root, exported);
