@@ -1,12 +1,14 @@
-import { CONTENT_FILE_HASHES, CONTENT_HASH_LENGTH } from './contentFileHashes';
+import { PACK_CONTENT_HASHES } from './contentFileHashes';
 import { packAssetPath } from './contentSet';
 import { PACKS } from './generated/packs';
 
 // In a browser the content pictures are plain files of the export, addressed by their path (the
 // web build copies them under CONTENT_ROOT): a bundler module per picture would put a thousand
-// asset records into the first load. The packs name every file the app ships. The export gives
-// each file a hash of its content in its name, so that browsers may keep it for good; the
-// development server serves the pictures by their plain path.
+// asset records into the first load. The packs name every file the app ships. In the export each
+// file's name carries the hash of its pack's pictures, so that browsers may keep it for good: a
+// changed picture has a new name. (A hash per pack rather than per file keeps the table in the
+// first load small: a thousand hashes would weigh about 5 KB gzipped.) The development server
+// serves the pictures by their plain path.
 
 export const CONTENT_ROOT = '/content/';
 
@@ -31,20 +33,15 @@ export function withHash(path: string, hash: string): string {
     : `${path}.${hash}`;
 }
 
-/** Every content path with the path of its file in the export, which carries its content hash. */
+/** Every content path with the path of its file in the export, which carries its pack's hash. */
 export function exportedContentPaths(): ReadonlyMap<string, string> {
   const exported = new Map<string, string>();
   for (const { packId, paths } of contentFilesByPack()) {
-    const hashes = CONTENT_FILE_HASHES[packId] ?? '';
-    if (hashes.length !== paths.length * CONTENT_HASH_LENGTH) {
-      throw new Error(`The content hashes of ${packId} are out of date: run npm run hash-content`);
+    const hash = PACK_CONTENT_HASHES[packId];
+    if (hash === undefined) {
+      throw new Error(`${packId} has no content hash: run npm run hash-content`);
     }
-    paths.forEach((path, i) => {
-      exported.set(
-        path,
-        withHash(path, hashes.slice(i * CONTENT_HASH_LENGTH, (i + 1) * CONTENT_HASH_LENGTH)),
-      );
-    });
+    for (const path of paths) exported.set(path, withHash(path, hash));
   }
   return exported;
 }

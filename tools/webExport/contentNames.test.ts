@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { contentFilesByPack, exportedContentPaths, withHash } from '#/content/assets.web';
 
-import { contentHash } from './contentHash';
+import { packContentHash } from './contentHash';
 
 const ASSET_ROOT = join(__dirname, '..', '..', 'assets');
 
@@ -16,17 +15,18 @@ describe("the content pictures' names in the web export", () => {
     expect(withHash(path, hash)).toBe(hashed);
   });
 
-  it("carry each picture's present content hash, one name per picture", () => {
+  it("carry the present hash of their pack's pictures, one name per picture", () => {
     const exported = exportedContentPaths();
-    const paths = contentFilesByPack().flatMap((pack) => pack.paths);
-    expect(exported.size).toBe(paths.length);
-    const stale = paths.filter(
-      (path) =>
-        exported.get(path) !== withHash(path, contentHash(readFileSync(join(ASSET_ROOT, path)))),
-    );
+    const packs = contentFilesByPack();
     // A picture changed without `npm run hash-content`: browsers would keep the old one.
-    expect(stale).toEqual([]);
-    expect(new Set(exported.values()).size).toBe(paths.length);
+    const stale = packs.filter(({ paths }) => {
+      const hash = packContentHash(ASSET_ROOT, paths);
+      return paths.some((path) => exported.get(path) !== withHash(path, hash));
+    });
+    expect(stale.map((pack) => pack.packId)).toEqual([]);
+    const count = packs.reduce((sum, pack) => sum + pack.paths.length, 0);
+    expect(exported.size).toBe(count);
+    expect(new Set(exported.values()).size).toBe(count);
   });
 });
 

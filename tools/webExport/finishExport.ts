@@ -1,33 +1,40 @@
 // Completes a web export after the bundler: copies the content pictures, which the web app
-// addresses by path, under names with their content hash, and writes the dashboard's first screen into index.html (firstScreen.ts).
+// addresses by path, under names with their pack's content hash, and writes the dashboard's first screen into index.html (firstScreen.ts).
 // Run by tools/buildWeb.mjs: tsx tools/webExport/finishExport.ts <export dir>
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
-import { CONTENT_ROOT, exportedContentPaths } from '#/content/assets.web';
+import {
+  CONTENT_ROOT,
+  contentFilesByPack,
+  exportedContentPaths,
+  withHash,
+} from '#/content/assets.web';
 import { contentSet } from '#/content/contentSet';
 import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 
-import { contentHash } from './contentHash';
+import { packContentHash } from './contentHash';
 import { firstScreenParts, withFirstScreen } from './firstScreen';
 
 const ASSET_ROOT = join(__dirname, '..', '..', 'assets');
 
 /**
- * Copies every content picture to its name with its content hash, and stops when a hash is not
- * the one the app was built with: the browser would keep a stale picture under that name.
+ * Copies every content picture to its name with its pack's hash, and stops when a hash is not the
+ * one the app was built with: browsers would keep stale pictures under those names.
  */
 function copyContentFiles(root: string, exported: ReadonlyMap<string, string>): void {
-  for (const [path, hashedPath] of exported) {
-    const bytes = readFileSync(join(ASSET_ROOT, path));
-    if (!hashedPath.includes(`.${contentHash(bytes)}.`)) {
+  for (const { packId, paths } of contentFilesByPack()) {
+    const hash = packContentHash(ASSET_ROOT, paths);
+    if (paths.some((path) => exported.get(path) !== withHash(path, hash))) {
       throw new Error(
-        `${path} has changed since its content hash was taken: run npm run hash-content`,
+        `The pictures of ${packId} have changed since their hash was taken: run npm run hash-content`,
       );
     }
-    const target = join(root, CONTENT_ROOT, hashedPath);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, bytes);
+    for (const path of paths) {
+      const target = join(root, CONTENT_ROOT, exported.get(path)!);
+      mkdirSync(dirname(target), { recursive: true });
+      copyFileSync(join(ASSET_ROOT, path), target);
+    }
   }
 }
 
