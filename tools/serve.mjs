@@ -20,14 +20,14 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
  * Whether a file of the export is named by its content: all the bundler writes (scripts under
  * _expo/, its assets under assets/, with a hash in the name or path) and the content pictures
  * named `<name>.<hash>.<ext>` by the web build.
  */
-export function isHashed(path) {
+function isHashed(path) {
   const [top] = path.split(sep);
   if (top === '_expo' || top === 'assets') return true;
   return top === 'content' && /\.[0-9a-f]{8,}\.[a-z0-9]+$/.test(path);

@@ -1,5 +1,6 @@
 // Completes a web export after the bundler: copies the content pictures, which the web app
-// addresses by path, under names with their pack's content hash, and writes the dashboard's first screen into index.html (firstScreen.ts).
+// addresses by path, under names with their pack's content hash, and writes the dashboard's
+// first screen into index.html (firstScreen.ts).
 // Run by tools/buildWeb.mjs: tsx tools/webExport/finishExport.ts <export dir>
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
