@@ -177,14 +177,61 @@ async function loadOnce(browser, url, { tap }) {
   return result;
 }
 
-/** Flings the grid to its end and back, frame by frame; long tasks meanwhile. */
+// How long a cold throttled load may take to draw its tiles, and how long the page must then have
+// run without a long task before the fling starts: the fling measures scrolling, not start-up.
+const READY_TIMEOUT_MS = 60_000;
+const QUIET_MS = 1000;
+
+/** In the page: the app's own grid is up, with tiles drawn and the pictures in view arrived. */
+function dashboardDrawn() {
+  const grid = [...document.querySelectorAll('#root [data-testid="tile-grid"]')].find(
+    (el) => el.getBoundingClientRect().width > 0,
+  );
+  if (grid === undefined || grid.querySelector('[data-testid="dashboard-tile"]') === null) {
+    return false;
+  }
+  const pictures = [...grid.querySelectorAll('img')].filter((img) => {
+    const rect = img.getBoundingClientRect();
+    return rect.width > 0 && rect.top < window.innerHeight && rect.bottom > 0;
+  });
+  return pictures.length > 0 && pictures.every((img) => img.complete);
+}
+
+/** In the page: no long task has ended within the last `ms`. */
+function quietFor(ms) {
+  const ends = window.__perf.longTasks.map((t) => t.start + t.duration);
+  return performance.now() - Math.max(0, ...ends) >= ms;
+}
+
+/**
+ * Waits until the dashboard is drawn and the page has been quiet a while, however late that is
+ * (up to READY_TIMEOUT_MS); a dashboard that never draws fails the run instead of flinging an
+ * empty page.
+ */
+async function waitForDashboard(page) {
+  try {
+    await page.waitForFunction(dashboardDrawn, undefined, {
+      timeout: READY_TIMEOUT_MS,
+      polling: 100,
+    });
+    await page.waitForFunction(quietFor, QUIET_MS, { timeout: READY_TIMEOUT_MS, polling: 100 });
+  } catch (error) {
+    throw new Error(
+      `The dashboard was not drawn and quiet within ${READY_TIMEOUT_MS / 1000} s: ${error.message}`,
+    );
+  }
+}
+
+/**
+ * Flings the grid to its end and back, frame by frame; long tasks meanwhile, and whether the fling
+ * went the grid's whole length with cards drawn at its end.
+ */
 async function flingOnce(browser, url) {
   const { context, page } = await throttledPage(browser, PHONE, observePage);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await waitForDashboard(page);
   const result = await page.evaluate(async () => {
-    const grid = [...document.querySelectorAll('[data-testid="tile-grid"]')].find(
+    const grid = [...document.querySelectorAll('#root [data-testid="tile-grid"]')].find(
       (el) => el.getBoundingClientRect().width > 0,
     );
     const since = performance.now();
@@ -200,6 +247,13 @@ async function flingOnce(browser, url) {
         };
         requestAnimationFrame(step);
       });
+    // The last card's box reaches the bottom of the view once the end has been drawn.
+    const drawnToEnd = () => {
+      const bottom = grid.getBoundingClientRect().bottom;
+      return [
+        ...grid.querySelectorAll('[data-testid="dashboard-tile"], [data-testid="native-ad-card"]'),
+      ].some((card) => card.getBoundingClientRect().bottom >= bottom - 1);
+    };
     // The list grows as it is scrolled: glide to its end until there is no more.
     let bottom = 0;
     while (grid.scrollHeight - grid.clientHeight > bottom + 1) {
@@ -208,10 +262,11 @@ async function flingOnce(browser, url) {
       bottom = to;
       await new Promise((done) => setTimeout(done, 200));
     }
+    const complete = bottom > 0 && Math.abs(grid.scrollTop - bottom) <= 1 && drawnToEnd();
     await glide(bottom, 0, 1500);
     await new Promise((done) => setTimeout(done, 300));
     const tasks = window.__perf.longTasks.filter((t) => t.start >= since);
-    return { distance: bottom, tasks };
+    return { distance: bottom, complete, tasks };
   });
   await context.close();
   return result;
@@ -366,9 +421,9 @@ report(
     row(
       `long tasks > ${GOAL.longTaskMs} ms, fling to the end and back (${FLINGS} runs)`,
       `${longFling.length} (longest ${worstFling.toFixed(0)} ms)`,
-      `distance ${flings.map((f) => f.distance.toFixed(0)).join(', ')} px`,
-      '0',
-      longFling.length === 0,
+      `distance ${flings.map((f) => `${f.distance.toFixed(0)}${f.complete ? '' : ' (end not drawn)'}`).join(', ')} px`,
+      '0, each fling to the drawn end',
+      longFling.length === 0 && flings.every((f) => f.complete),
     ),
     row(
       'first-load JavaScript (what index.html runs), gzipped (KB)',

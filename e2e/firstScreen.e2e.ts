@@ -24,10 +24,24 @@ test('the first screen is painted before the bundle runs, ignores taps and gives
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   const picture = layer.locator('img').first();
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  // Arrived whole from its hashed address (a broken picture is complete too, with no width).
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(await picture.getAttribute('src')).toMatch(/^\/content\/.+\.[0-9a-f]{8}\.(png|jpg|webp)$/);
   // Laid out by shares of the width: the first tile spans the screen at its aspect.
   const box = (await picture.boundingBox())!;
   expect(box.width).toBeGreaterThan(page.viewportSize()!.width * 0.9);
+
+  // Where the picture draws its controls and ends its grid, to hold against the app's below.
+  const centre = (b: { x: number; y: number; width: number; height: number }) =>
+    [Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2)] as const;
+  const glyphs = await layer
+    .locator('.fs-glyph')
+    .evaluateAll((all) => all.map((el) => el.getBoundingClientRect().toJSON()));
+  const gridBottom = await layer
+    .locator('.fs-grid')
+    .evaluate((el) => el.getBoundingClientRect().bottom);
 
   // A tap before the app is up does nothing, and breaks nothing.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -37,6 +51,14 @@ test('the first screen is painted before the bundle runs, ignores taps and gives
   await expect(tile).toBeVisible();
   await expect(layer).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD_PATH}$`));
+  const controls = await Promise.all(
+    ['Open navigation menu', 'About'].map(async (name) =>
+      centre((await page.getByRole('button', { name }).filter({ visible: true }).boundingBox())!),
+    ),
+  );
+  expect(glyphs.map(centre)).toEqual(controls);
+  const grid = page.getByTestId('tile-grid').filter({ visible: true });
+  expect(await grid.evaluate((el) => el.getBoundingClientRect().bottom)).toBeCloseTo(gridBottom, 0);
   await tile.click();
   await expect(page.getByRole('heading', { name: 'Cute Santa Pack' }).first()).toBeVisible();
 });

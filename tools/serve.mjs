@@ -1,8 +1,9 @@
 // Serves the web export in dist/ on loopback. Unknown paths fall back to index.html so that
-// every route address deep-links into the app.
+// every route address deep-links into the app. Files whose names carry a content hash are kept
+// by browsers for a year; everything else is checked again on every use.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +19,19 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * Whether a file of the export is named by its content: all the bundler writes (scripts under
+ * _expo/, its assets under assets/, with a hash in the name or path) and the content pictures
+ * named `<name>.<hash>.<ext>` by the web build.
+ */
+function isHashed(path) {
+  const [top] = path.split(sep);
+  if (top === '_expo' || top === 'assets') return true;
+  return top === 'content' && /\.[0-9a-f]{8,}\.[a-z0-9]+$/.test(path);
+}
 
 export function serve({ root = 'dist', host = '127.0.0.1', port = 8081 } = {}) {
   const base = resolve(root);
@@ -46,10 +60,9 @@ export function serve({ root = 'dist', host = '127.0.0.1', port = 8081 } = {}) {
       file = join(base, 'index.html');
     }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
     res.writeHead(200, {
       'Content-Type': type,
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': isHashed(relative(base, file)) ? IMMUTABLE : 'no-cache',
     });
     createReadStream(file).pipe(res);
   });

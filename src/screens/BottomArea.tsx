@@ -8,6 +8,7 @@ import type { BottomBarItem, PageDefinition } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';
 import type { Theme } from '#/content/theme';
 
+import { BOTTOM_BAR_PADDING } from './frameLayout';
 import { PageIcon } from './icons';
 
 export function BottomArea({
@@ -66,7 +67,7 @@ export function BottomNavigationBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { padding: 8, flexDirection: 'row', justifyContent: 'space-between' },
+  bar: { padding: BOTTOM_BAR_PADDING, flexDirection: 'row', justifyContent: 'space-between' },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',

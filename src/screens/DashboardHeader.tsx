@@ -7,13 +7,8 @@ import type { Theme } from '#/content/theme';
 
 import { presentationOf } from './AboutAction';
 import { appBarElevation } from './elevation';
-import {
-  AppBarActions,
-  AppBarSurface,
-  TOOLBAR_HEIGHT,
-  Toolbar,
-  useAutomaticLeading,
-} from './PageAppBar';
+import { TOOLBAR_HEIGHT } from './frameLayout';
+import { AppBarActions, AppBarSurface, Toolbar, useAutomaticLeading } from './PageAppBar';
 import { SearchBarOverlay } from './searchSlots';
 
 /** The toolbar's opacity after scrolling `s`: it fades out over the first 56. */

@@ -20,7 +20,7 @@ import { CrossFade } from './CrossFade';
 import { DashboardHeader } from './DashboardHeader';
 import { FrameThemeProvider } from './FrameTheme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { TOOLBAR_HEIGHT } from './PageAppBar';
+import { TOOLBAR_HEIGHT } from './frameLayout';
 import { FrameShell, useFrameThemeOf } from './PageScaffold';
 import { resolveDashboardCards } from './resolveDashboardCards';
 import { SearchBarScope, useSearchResultsSlot } from './searchSlots';

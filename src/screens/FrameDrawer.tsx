@@ -10,9 +10,6 @@ import { useFrameTheme } from './FrameTheme';
 import { NavigationDrawer } from './NavigationDrawer';
 import { FrameDrawerContext } from './useFrameDrawer';
 
-/** Only the exact text "drawer" attaches one; any other spelling or case does not. */
-export const attachesDrawer = (navigationMode: string): boolean => navigationMode === 'drawer';
-
 // The material standard drawer width.
 const DRAWER_WIDTH = 304;
 

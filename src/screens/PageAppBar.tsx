@@ -11,31 +11,17 @@ import type { Theme } from '#/content/theme';
 
 import { presentationOf, type ActionPresentation } from './AboutAction';
 import { appBarElevation, shadowOf, withElevationOverlay } from './elevation';
+import {
+  automaticLeading,
+  MAX_TOOLBAR_ACTIONS,
+  TITLE_SPACING,
+  TOOLBAR_HEIGHT,
+} from './frameLayout';
 import { useFrameDrawer } from './useFrameDrawer';
 import { MATERIAL_ARROW_BACK, MATERIAL_ARROW_BACK_IOS, MATERIAL_MENU } from './icons';
 import { OverflowMenu } from './OverflowMenu';
 import { SearchBarOverlay } from './searchSlots';
 import { ToolbarIconButton } from './ToolbarIconButton';
-
-export const TOOLBAR_HEIGHT = 56;
-const TITLE_SPACING = 16;
-const MAX_TOOLBAR_ACTIONS = 3;
-
-export type LeadingControl = 'menu' | 'back' | 'none';
-
-/**
- * The automatic leading control: the menu control when a drawer is attached, else a back control
- * when there is a page to go back to. Only the exact text "none" suppresses it.
- */
-export function automaticLeading(
-  navigationMode: string,
-  hasDrawer: boolean,
-  canGoBack: boolean,
-): LeadingControl {
-  if (navigationMode === 'none') return 'none';
-  if (hasDrawer) return 'menu';
-  return canGoBack ? 'back' : 'none';
-}
 
 /** The colour app bar content is drawn in: the primary icon theme's. */
 export const appBarForeground = (theme: Theme): string =>

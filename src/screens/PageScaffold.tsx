@@ -12,7 +12,8 @@ import type { Theme } from '#/content/theme';
 
 import { BottomArea } from './BottomArea';
 import { CrossFade } from './CrossFade';
-import { attachesDrawer, DrawerAttachment } from './FrameDrawer';
+import { DrawerAttachment } from './FrameDrawer';
+import { attachesDrawer } from './frameLayout';
 import { FrameThemeProvider } from './FrameTheme';
 import { PageAppBar } from './PageAppBar';
 import { SearchBarScope, useSearchResultsSlot } from './searchSlots';

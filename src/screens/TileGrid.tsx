@@ -35,13 +35,11 @@ import { textStyleToRN } from '#/content/paperTheme';
 
 import { CardList } from './CardList';
 import type { CardListHandle } from './cardList.types';
-import { spanSize } from './gridLayout';
+import { spanSize, TILE_CAPTION } from './gridLayout';
 
 export { GRID_COLUMNS, spanSize } from './gridLayout';
 
 const DRAW_DISTANCE = 250;
-const CAPTION_MIN_HEIGHT = 67;
-const CAPTION_GAP = 2.5;
 
 const RemovalContext = createContext<(card: DashboardCard) => void>(() => {});
 
@@ -239,12 +237,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tileContent: { flex: 1, justifyContent: 'flex-end' },
   caption: {
-    minHeight: CAPTION_MIN_HEIGHT,
-    paddingLeft: 15,
-    paddingTop: 8,
-    paddingRight: 15,
-    paddingBottom: 15,
+    minHeight: TILE_CAPTION.minHeight,
+    paddingLeft: TILE_CAPTION.padding.left,
+    paddingTop: TILE_CAPTION.padding.top,
+    paddingRight: TILE_CAPTION.padding.right,
+    paddingBottom: TILE_CAPTION.padding.bottom,
     alignItems: 'flex-start',
   },
-  captionGap: { height: CAPTION_GAP },
+  captionGap: { height: TILE_CAPTION.gap },
 });

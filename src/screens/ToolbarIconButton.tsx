@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { TOOLBAR_BUTTON_SIZE, TOOLBAR_ICON_SIZE } from './frameLayout';
 import { MaterialGlyph, type MaterialCodePoint } from './icons';
-
-export const TOOLBAR_ICON_SIZE = 24;
 
 type Props = {
   readonly codePoint: MaterialCodePoint;
@@ -35,9 +34,9 @@ export function ToolbarIconButton({ codePoint, label, color, onPress, disabled }
 
 const styles = StyleSheet.create({
   button: {
-    minWidth: 48,
-    minHeight: 48,
-    borderRadius: 24,
+    minWidth: TOOLBAR_BUTTON_SIZE,
+    minHeight: TOOLBAR_BUTTON_SIZE,
+    borderRadius: TOOLBAR_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

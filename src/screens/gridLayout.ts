@@ -2,6 +2,13 @@ import type { DashboardCard, TileSpan } from '#/content/model';
 
 export const GRID_COLUMNS = 2;
 
+/** A tile's caption strip: its least height, its padding and the gap between its two lines. */
+export const TILE_CAPTION = Object.freeze({
+  minHeight: 67,
+  gap: 2.5,
+  padding: Object.freeze({ left: 15, top: 8, right: 15, bottom: 15 }),
+});
+
 /** The size a span gives a card: a row unit is as long as a column is wide. */
 export function spanSize(span: TileSpan, gridWidth: number): { width: number; height: number } {
   const column = gridWidth / GRID_COLUMNS;

@@ -1,4 +1,5 @@
 import { contentSet } from '#/content/contentSet';
+import { ABOUT_ACTION, type PageAction } from '#/content/model';
 import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 
 import { firstScreenParts, withFirstScreen } from './firstScreen';
@@ -6,7 +7,7 @@ import { firstScreenParts, withFirstScreen } from './firstScreen';
 const INDEX =
   '<html><head><title>t</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
 
-function parts() {
+function parts(bar: { navigationMode?: string; actions?: ReadonlyArray<PageAction> } = {}) {
   const content = contentSet({ developerName: '', developerPageAddress: '' });
   const dashboard = content.activities.find((a) => a.kind === 'DashboardActivity')!;
   if (dashboard.page.kind !== 'DashboardPage') throw new Error('no dashboard');
@@ -14,10 +15,15 @@ function parts() {
     {
       route: '/dash',
       title: 'Tom & <Jerry>',
+      navigationMode: bar.navigationMode ?? 'drawer',
+      actions: bar.actions ?? dashboard.page.actions,
       theme: content.theme,
       cards: resolveDashboardCards(dashboard.page, content.activities),
     },
-    (path) => `/content/${path}`,
+    {
+      picture: (path) => `/content/${path}`,
+      font: (family) => (family === 'Lato_700Bold' ? '/assets/Lato_700Bold.0123.ttf' : undefined),
+    },
   );
 }
 
@@ -29,11 +35,35 @@ describe('the first screen in index.html', () => {
     expect(markup).toContain('Tom &amp; &lt;Jerry&gt;');
   });
 
+  it.each([
+    ['drawer', [ABOUT_ACTION], ['menu', 'info-outline']],
+    ['none', [], []],
+    // Only the exact text attaches a drawer.
+    ['Drawer', [ABOUT_ACTION], ['info-outline']],
+    // Above three actions the bar shows two and the overflow menu's control.
+    ['drawer', Array(4).fill(ABOUT_ACTION), ['menu', 'info-outline', 'info-outline', 'more-vert']],
+  ])(
+    'draws the bar of a %s page with %#: its leading control and actions',
+    (mode, actions, glyphs) => {
+      const { markup } = parts({ navigationMode: mode, actions });
+      expect([...markup.matchAll(/fs-glyph fs-([\w-]+)/g)].map((m) => m[1])).toEqual(glyphs);
+    },
+  );
+
   it('sizes cards by shares of the width and leaves picture addresses to the page script', () => {
     const { markup } = parts();
     expect(markup).toContain('width:100%;aspect-ratio:2/1');
     expect(markup).not.toMatch(/<img src=/);
     expect(markup).toMatch(/<img data-src="\/content\/downloaded_assets\/[^"]+\.png"/);
+  });
+
+  it("declares the app's faces it has files for, at their own weight, once each", () => {
+    const faces = parts().style.match(/@font-face[^}]*}/g) ?? [];
+    expect(faces).toHaveLength(1);
+    expect(faces[0]).toContain(
+      'font-family: "Lato_700Bold"; src: url("/assets/Lato_700Bold.0123.ttf")',
+    );
+    expect(faces[0]).toContain('font-weight: 700');
   });
 
   it('goes after the root element, its style in the head, once', () => {
