@@ -69,8 +69,19 @@ const SOURCE_ROOT = join(__dirname, 'src') + sep;
 const isAppPaperImport = (context, moduleName) =>
   moduleName === 'react-native-paper' && context.originModulePath.startsWith(SOURCE_ROOT);
 
+// React Native for Web's Animated, less the list components nothing on the web uses.
+const ANIMATED_FOR_LIBRARIES = require.resolve('./src/platform/web/animatedForLibraries.js');
+const isWholeAnimated = (context, moduleName) =>
+  moduleName === '../../vendor/react-native/Animated/Animated' &&
+  context.originModulePath.endsWith(
+    `${sep}react-native-web${sep}dist${sep}exports${sep}Animated${sep}index.js`,
+  );
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPaperIconSet(context, moduleName)) return { type: 'empty' };
+  if (platform === 'web' && isWholeAnimated(context, moduleName)) {
+    return { type: 'sourceFile', filePath: ANIMATED_FOR_LIBRARIES };
+  }
   if (platform === 'web' && isAppPaperImport(context, moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_FOR_APP };
   }
