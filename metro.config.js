@@ -69,6 +69,14 @@ const SOURCE_ROOT = join(__dirname, 'src') + sep;
 const isAppPaperImport = (context, moduleName) =>
   moduleName === 'react-native-paper' && context.originModulePath.startsWith(SOURCE_ROOT);
 
+// Paper's shadows read one colour of a palette they import whole.
+const PAPER_SHADOW_COLORS = require.resolve('./src/platform/web/paperShadowColors.js');
+const isPaperShadowPalette = (context, moduleName) =>
+  moduleName === './themes/v2/colors' &&
+  context.originModulePath.endsWith(
+    `${sep}react-native-paper${sep}lib${sep}module${sep}styles${sep}shadow.js`,
+  );
+
 // React Native for Web's Animated, less the list components nothing on the web uses.
 const ANIMATED_FOR_LIBRARIES = require.resolve('./src/platform/web/animatedForLibraries.js');
 const isWholeAnimated = (context, moduleName) =>
@@ -79,6 +87,9 @@ const isWholeAnimated = (context, moduleName) =>
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPaperIconSet(context, moduleName)) return { type: 'empty' };
+  if (platform === 'web' && isPaperShadowPalette(context, moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
+  }
   if (platform === 'web' && isWholeAnimated(context, moduleName)) {
     return { type: 'sourceFile', filePath: ANIMATED_FOR_LIBRARIES };
   }
