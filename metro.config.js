@@ -1,6 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
 const { createReadStream } = require('node:fs');
+const { createRequire } = require('node:module');
 const { extname, join, normalize, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -77,6 +78,15 @@ const isPaperShadowPalette = (context, moduleName) =>
     `${sep}react-native-paper${sep}lib${sep}module${sep}styles${sep}shadow.js`,
   );
 
+// Paper and the navigators depend on two major versions of the same colour package. The
+// navigators only parse colours, read and set their alpha and print them, which both versions do
+// alike, so on the web they share Paper's copy.
+const PAPER_COLOR = createRequire(require.resolve('react-native-paper/package.json')).resolve(
+  'color',
+);
+const isNavigatorColor = (context, moduleName) =>
+  moduleName === 'color' && context.originModulePath.includes(`${sep}@react-navigation${sep}`);
+
 // React Native for Web's Animated, less the list components nothing on the web uses.
 const ANIMATED_FOR_LIBRARIES = require.resolve('./src/platform/web/animatedForLibraries.js');
 const isWholeAnimated = (context, moduleName) =>
@@ -89,6 +99,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPaperIconSet(context, moduleName)) return { type: 'empty' };
   if (platform === 'web' && isPaperShadowPalette(context, moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
+  }
+  if (platform === 'web' && isNavigatorColor(context, moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
   if (platform === 'web' && isWholeAnimated(context, moduleName)) {
     return { type: 'sourceFile', filePath: ANIMATED_FOR_LIBRARIES };
