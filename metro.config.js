@@ -70,6 +70,12 @@ const SOURCE_ROOT = join(__dirname, 'src') + sep;
 const isAppPaperImport = (context, moduleName) =>
   moduleName === 'react-native-paper' && context.originModulePath.startsWith(SOURCE_ROOT);
 
+// FlashList's index (CommonJS) comes whole, its benchmark helpers included; on the web the
+// app's imports of FlashList get a module with just the lists.
+const FLASH_LIST_FOR_APP = require.resolve('./src/platform/web/flashListForApp.js');
+const isAppFlashListImport = (context, moduleName) =>
+  moduleName === '@shopify/flash-list' && context.originModulePath.startsWith(SOURCE_ROOT);
+
 // Paper's shadows read one colour of a palette they import whole.
 const PAPER_SHADOW_COLORS = require.resolve('./src/platform/web/paperShadowColors.js');
 const isPaperShadowPalette = (context, moduleName) =>
@@ -108,6 +114,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && isAppPaperImport(context, moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_FOR_APP };
+  }
+  if (platform === 'web' && isAppFlashListImport(context, moduleName)) {
+    return { type: 'sourceFile', filePath: FLASH_LIST_FOR_APP };
   }
   if (platform === 'web' && readsWholeReactNative(context, moduleName)) {
     return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_LIBRARIES };
