@@ -76,6 +76,14 @@ const FLASH_LIST_FOR_APP = require.resolve('./src/platform/web/flashListForApp.j
 const isAppFlashListImport = (context, moduleName) =>
   moduleName === '@shopify/flash-list' && context.originModulePath.startsWith(SOURCE_ROOT);
 
+// The stack navigator requires React Native Screens whole and reads two components of it.
+const SCREENS_FOR_STACK = require.resolve('./src/platform/web/screensForStack.js');
+const isStackScreens = (context, moduleName) =>
+  moduleName === 'react-native-screens' &&
+  context.originModulePath.endsWith(
+    `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Screens.js`,
+  );
+
 // Paper's shadows read one colour of a palette they import whole.
 const PAPER_SHADOW_COLORS = require.resolve('./src/platform/web/paperShadowColors.js');
 const isPaperShadowPalette = (context, moduleName) =>
@@ -114,6 +122,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && isAppPaperImport(context, moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_FOR_APP };
+  }
+  if (platform === 'web' && isStackScreens(context, moduleName)) {
+    return { type: 'sourceFile', filePath: SCREENS_FOR_STACK };
   }
   if (platform === 'web' && isAppFlashListImport(context, moduleName)) {
     return { type: 'sourceFile', filePath: FLASH_LIST_FOR_APP };
