@@ -101,6 +101,12 @@ const PAPER_COLOR = createRequire(require.resolve('react-native-paper/package.js
 const isNavigatorColor = (context, moduleName) =>
   moduleName === 'color' && context.originModulePath.includes(`${sep}@react-navigation${sep}`);
 
+// The browser crash client's helpers, less the performance metrics it does not record.
+const SENTRY_BROWSER_UTILS = require.resolve('./src/platform/web/sentryBrowserUtils.js');
+const isBrowserSdkHelpers = (context, moduleName) =>
+  moduleName === '@sentry-internal/browser-utils' &&
+  context.originModulePath.includes(`${sep}@sentry${sep}browser${sep}`);
+
 // React Native for Web's Animated, less the list components nothing on the web uses.
 const ANIMATED_FOR_LIBRARIES = require.resolve('./src/platform/web/animatedForLibraries.js');
 const isWholeAnimated = (context, moduleName) =>
@@ -116,6 +122,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && isNavigatorColor(context, moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
+  }
+  if (platform === 'web' && isBrowserSdkHelpers(context, moduleName)) {
+    return { type: 'sourceFile', filePath: SENTRY_BROWSER_UTILS };
   }
   if (platform === 'web' && isWholeAnimated(context, moduleName)) {
     return { type: 'sourceFile', filePath: ANIMATED_FOR_LIBRARIES };
