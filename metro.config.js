@@ -107,6 +107,15 @@ const isBrowserSdkHelpers = (context, moduleName) =>
   moduleName === '@sentry-internal/browser-utils' &&
   context.originModulePath.includes(`${sep}@sentry${sep}browser${sep}`);
 
+// expo-image's blurhash and thumbhash decoders, for placeholders the app never gives.
+const IMAGE_HASH_DECODERS = require.resolve('./src/platform/web/imageHashDecoders.js');
+const EXPO_IMAGE_SOURCE = `${sep}expo-image${sep}src${sep}`;
+const isImageHashDecoder = (context, moduleName) =>
+  context.originModulePath.includes(EXPO_IMAGE_SOURCE) &&
+  ((moduleName === './decode' && context.originModulePath.endsWith(`${sep}useBlurhash.tsx`)) ||
+    (moduleName === '../utils/thumbhash/thumbhash' &&
+      context.originModulePath.endsWith(`${sep}web${sep}hooks.ts`)));
+
 // React Native for Web's Animated, less the list components nothing on the web uses.
 const ANIMATED_FOR_LIBRARIES = require.resolve('./src/platform/web/animatedForLibraries.js');
 const isWholeAnimated = (context, moduleName) =>
@@ -125,6 +134,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && isBrowserSdkHelpers(context, moduleName)) {
     return { type: 'sourceFile', filePath: SENTRY_BROWSER_UTILS };
+  }
+  if (platform === 'web' && isImageHashDecoder(context, moduleName)) {
+    return { type: 'sourceFile', filePath: IMAGE_HASH_DECODERS };
   }
   if (platform === 'web' && isWholeAnimated(context, moduleName)) {
     return { type: 'sourceFile', filePath: ANIMATED_FOR_LIBRARIES };
