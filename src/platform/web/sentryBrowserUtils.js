@@ -1,6 +1,6 @@
 // The browser SDK's helper package without its performance metrics (web vitals, long tasks,
 // interaction timing): the client here records no performance, and with the metrics in the graph
-// the tree shaking keeps the tracing half of the SDK's core that they call. On the web the
+// the tree shaking keeps the span functions of the SDK's core that they call. On the web the
 // browser SDK gets this module instead (metro.config.js). Its tracing integration reads the
 // metrics: whoever turns tracing on in the browser removes the redirect.
 export { addClickKeypressInstrumentationHandler } from '@sentry-internal/browser-utils/build/esm/instrument/dom.js';
