@@ -116,6 +116,14 @@ const isImageHashDecoder = (context, moduleName) =>
     (moduleName === '../utils/thumbhash/thumbhash' &&
       context.originModulePath.endsWith(`${sep}web${sep}hooks.ts`)));
 
+// The stack navigator's header layer, for screens that all hide the stack's header.
+const STACK_HEADER_CONTAINER = require.resolve('./src/platform/web/stackHeaderContainer.js');
+const isStackHeaderContainer = (context, moduleName) =>
+  moduleName === '../Header/HeaderContainer.js' &&
+  context.originModulePath.endsWith(
+    `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Stack${sep}StackView.js`,
+  );
+
 // React Native for Web's Animated, less the list components nothing on the web uses.
 const ANIMATED_FOR_LIBRARIES = require.resolve('./src/platform/web/animatedForLibraries.js');
 const isWholeAnimated = (context, moduleName) =>
@@ -137,6 +145,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && isImageHashDecoder(context, moduleName)) {
     return { type: 'sourceFile', filePath: IMAGE_HASH_DECODERS };
+  }
+  if (platform === 'web' && isStackHeaderContainer(context, moduleName)) {
+    return { type: 'sourceFile', filePath: STACK_HEADER_CONTAINER };
   }
   if (platform === 'web' && isWholeAnimated(context, moduleName)) {
     return { type: 'sourceFile', filePath: ANIMATED_FOR_LIBRARIES };
