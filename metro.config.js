@@ -1,6 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
 const { createReadStream } = require('node:fs');
+const { createRequire } = require('node:module');
 const { extname, join, normalize, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -69,10 +70,96 @@ const SOURCE_ROOT = join(__dirname, 'src') + sep;
 const isAppPaperImport = (context, moduleName) =>
   moduleName === 'react-native-paper' && context.originModulePath.startsWith(SOURCE_ROOT);
 
+// FlashList's index (CommonJS) comes whole, its benchmark helpers included; on the web the
+// app's imports of FlashList get a module with just the lists.
+const FLASH_LIST_FOR_APP = require.resolve('./src/platform/web/flashListForApp.js');
+const isAppFlashListImport = (context, moduleName) =>
+  moduleName === '@shopify/flash-list' && context.originModulePath.startsWith(SOURCE_ROOT);
+
+// The stack navigator requires React Native Screens whole and reads two components of it.
+const SCREENS_FOR_STACK = require.resolve('./src/platform/web/screensForStack.js');
+const isStackScreens = (context, moduleName) =>
+  moduleName === 'react-native-screens' &&
+  context.originModulePath.endsWith(
+    `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Screens.js`,
+  );
+
+// Paper's shadows read one colour of a palette they import whole.
+const PAPER_SHADOW_COLORS = require.resolve('./src/platform/web/paperShadowColors.js');
+const isPaperShadowPalette = (context, moduleName) =>
+  moduleName === './themes/v2/colors' &&
+  context.originModulePath.endsWith(
+    `${sep}react-native-paper${sep}lib${sep}module${sep}styles${sep}shadow.js`,
+  );
+
+// Paper and the navigators depend on two major versions of the same colour package. The
+// navigators only parse colours, read and set their alpha and print them, which both versions do
+// alike, so on the web they share Paper's copy.
+const PAPER_COLOR = createRequire(require.resolve('react-native-paper/package.json')).resolve(
+  'color',
+);
+const isNavigatorColor = (context, moduleName) =>
+  moduleName === 'color' && context.originModulePath.includes(`${sep}@react-navigation${sep}`);
+
+// The browser crash client's helpers, less the performance metrics it does not record.
+const SENTRY_BROWSER_UTILS = require.resolve('./src/platform/web/sentryBrowserUtils.js');
+const isBrowserSdkHelpers = (context, moduleName) =>
+  moduleName === '@sentry-internal/browser-utils' &&
+  context.originModulePath.includes(`${sep}@sentry${sep}browser${sep}`);
+
+// expo-image's blurhash and thumbhash decoders, for placeholders the app never gives.
+const IMAGE_HASH_DECODERS = require.resolve('./src/platform/web/imageHashDecoders.js');
+const EXPO_IMAGE_SOURCE = `${sep}expo-image${sep}src${sep}`;
+const isImageHashDecoder = (context, moduleName) =>
+  context.originModulePath.includes(EXPO_IMAGE_SOURCE) &&
+  ((moduleName === './decode' && context.originModulePath.endsWith(`${sep}useBlurhash.tsx`)) ||
+    (moduleName === '../utils/thumbhash/thumbhash' &&
+      context.originModulePath.endsWith(`${sep}web${sep}hooks.ts`)));
+
+// The stack navigator's header layer, for screens that all hide the stack's header.
+const STACK_HEADER_CONTAINER = require.resolve('./src/platform/web/stackHeaderContainer.js');
+const isStackHeaderContainer = (context, moduleName) =>
+  moduleName === '../Header/HeaderContainer.js' &&
+  context.originModulePath.endsWith(
+    `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Stack${sep}StackView.js`,
+  );
+
+// React Native for Web's Animated, less the list components nothing on the web uses.
+const ANIMATED_FOR_LIBRARIES = require.resolve('./src/platform/web/animatedForLibraries.js');
+const isWholeAnimated = (context, moduleName) =>
+  moduleName === '../../vendor/react-native/Animated/Animated' &&
+  context.originModulePath.endsWith(
+    `${sep}react-native-web${sep}dist${sep}exports${sep}Animated${sep}index.js`,
+  );
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isPaperIconSet(context, moduleName)) return { type: 'empty' };
+  if (platform === 'web' && isPaperShadowPalette(context, moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
+  }
+  if (platform === 'web' && isNavigatorColor(context, moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_COLOR };
+  }
+  if (platform === 'web' && isBrowserSdkHelpers(context, moduleName)) {
+    return { type: 'sourceFile', filePath: SENTRY_BROWSER_UTILS };
+  }
+  if (platform === 'web' && isImageHashDecoder(context, moduleName)) {
+    return { type: 'sourceFile', filePath: IMAGE_HASH_DECODERS };
+  }
+  if (platform === 'web' && isStackHeaderContainer(context, moduleName)) {
+    return { type: 'sourceFile', filePath: STACK_HEADER_CONTAINER };
+  }
+  if (platform === 'web' && isWholeAnimated(context, moduleName)) {
+    return { type: 'sourceFile', filePath: ANIMATED_FOR_LIBRARIES };
+  }
   if (platform === 'web' && isAppPaperImport(context, moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_FOR_APP };
+  }
+  if (platform === 'web' && isStackScreens(context, moduleName)) {
+    return { type: 'sourceFile', filePath: SCREENS_FOR_STACK };
+  }
+  if (platform === 'web' && isAppFlashListImport(context, moduleName)) {
+    return { type: 'sourceFile', filePath: FLASH_LIST_FOR_APP };
   }
   if (platform === 'web' && readsWholeReactNative(context, moduleName)) {
     return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_LIBRARIES };

@@ -12,14 +12,19 @@ const style = textStyle({
 });
 
 describe('lookUpFont', () => {
-  it.each(['Lato', 'Open Sans', 'Roboto', 'ABeeZee', 'Zilla Slab Highlight'])(
-    'draws in %s and keeps the rest of the style',
-    (family) => {
-      const found = lookUpFont(family, style);
-      expect(found).toEqual({ ...style, fontFamily: family });
-      expect(Object.isFrozen(found)).toBe(true);
-    },
-  );
+  it.each([
+    'Lato',
+    'Open Sans',
+    'Roboto',
+    'ABeeZee',
+    'Zilla Slab Highlight',
+    'Alegreya Sans SC',
+    'Zen Kaku Gothic New',
+  ])('draws in %s and keeps the rest of the style', (family) => {
+    const found = lookUpFont(family, style);
+    expect(found).toEqual({ ...style, fontFamily: family });
+    expect(Object.isFrozen(found)).toBe(true);
+  });
 
   it.each(['Comic Sans', 'lato', 'Open  Sans', '', ' Roboto'])(
     "fails for '%s', which is not in the catalogue",
@@ -32,7 +37,8 @@ describe('lookUpFont', () => {
 });
 
 describe('the catalogue', () => {
-  it('is sorted, without repeats, from ABeeZee to Zilla Slab Highlight', () => {
+  it('holds 1488 names, sorted, without repeats, from ABeeZee to Zilla Slab Highlight', () => {
+    expect(FONT_FAMILY_NAMES).toHaveLength(1488);
     const sorted = [...FONT_FAMILY_NAMES].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(FONT_FAMILY_NAMES).toEqual(sorted);
     expect(new Set(FONT_FAMILY_NAMES).size).toBe(FONT_FAMILY_NAMES.length);
