@@ -73,7 +73,11 @@ test('errors thrown later from a timer and a promise are each reported once, as 
   });
   const reports = await recordCrashReports(page);
   await page.goto('/');
-  await expect(page.getByText('Cute Santa Pack').filter({ visible: true }).first()).toBeVisible();
+  // The app's own tile (the first screen written into the page has the same text, not the button):
+  // errors count only once the app has started.
+  await expect(
+    page.getByRole('button', { name: 'Cute Santa Pack' }).filter({ visible: true }),
+  ).toBeVisible();
 
   await page.evaluate(() => {
     setTimeout(() => {
