@@ -23,20 +23,21 @@ export function useSearchResultsSlot(options: SearchResultsOptions): SearchResul
   const searching = useIsSearching(controller);
   const headerHeight = options.variant === 'dashboard' ? options.headerHeight : undefined;
   const onScroll = options.variant === 'dashboard' ? options.onScroll : undefined;
-  const view = useMemo(
-    () => (
-      <SearchResultsView
-        controller={controller}
-        layout={
-          headerHeight === undefined || onScroll === undefined
-            ? { variant: 'scaffold' }
-            : { variant: 'dashboard', headerHeight, onScroll }
-        }
-      />
-    ),
-    [controller, headerHeight, onScroll],
+  // Made only once a search runs, so that a screen shown without one never loads the view.
+  const resultsView = useMemo(
+    () =>
+      searching ? (
+        <SearchResultsView
+          controller={controller}
+          layout={
+            headerHeight === undefined || onScroll === undefined
+              ? { variant: 'scaffold' }
+              : { variant: 'dashboard', headerHeight, onScroll }
+          }
+        />
+      ) : null,
+    [searching, controller, headerHeight, onScroll],
   );
-  const resultsView = searching ? view : null;
   return useMemo(
     () => ({ onQueryChanged: controller.onQueryChanged, resultsView }),
     [controller, resultsView],
