@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Sticker } from '#/content/model';
 
-import { PackImage } from './StickerPackScreen';
+import { PackImage } from './PackImage';
 
 export const GRID_COLUMNS = 4;
 export const GRID_SPACING = 2;
