@@ -1,6 +1,5 @@
 // A sticker pack page: each pack as a heading and a card; the card opens the pack's stickers.
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -14,6 +13,7 @@ import type { Theme } from '#/content/theme';
 import { withElevationOverlay } from './elevation';
 import { MATERIAL_ADD, MaterialGlyph } from './icons';
 import { PackImage } from './PackImage';
+import { PackList } from './PackList';
 import { PageScaffold } from './PageScaffold';
 import { useFrameTheme } from './FrameTheme';
 
@@ -83,28 +83,22 @@ function PackItem({ pack, onOpen }: PackItemProps) {
   );
 }
 
-function PackList({ page }: { readonly page: StickerPackPage }) {
+function PackListOfPage({ page }: { readonly page: StickerPackPage }) {
   const navigation = useNavigation();
   const open = useCallback(
     (pack: StickerPack) => pushPackDetail(navigation, page, page.packs.indexOf(pack)),
     [navigation, page],
   );
   return (
-    <FlashList
-      data={page.packs}
-      keyExtractor={(pack, index) => `${index}:${pack.name}`}
-      renderItem={({ item }) => <PackItem pack={item} onOpen={open} />}
-      contentContainerStyle={styles.list}
-    />
+    <PackList packs={page.packs} renderPack={(pack) => <PackItem pack={pack} onOpen={open} />} />
   );
 }
 
 export function StickerPackScreen({ page }: { readonly page: StickerPackPage }) {
-  return <PageScaffold page={page} content={<PackList page={page} />} />;
+  return <PageScaffold page={page} content={<PackListOfPage page={page} />} />;
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 8, paddingBottom: 8 },
   item: { alignItems: 'stretch' },
   heading: { marginTop: 14, textAlign: 'center' },
   card: { marginLeft: 30, marginTop: 8, marginRight: 30, marginBottom: 8, overflow: 'hidden' },
