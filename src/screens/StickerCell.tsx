@@ -7,7 +7,7 @@ import { PackImage } from './PackImage';
 
 export const GRID_COLUMNS = 4;
 export const GRID_SPACING = 2;
-const CELL_INSET = 4;
+export const CELL_INSET = 4;
 // Room below the last row for the floating button (56 high, 16 above the frame's bottom) and a
 // gap of 16 over it: at the end of the scroll no sticker lies under the button.
 export const GRID_END_SPACE = 16 + 56 + 16;
@@ -18,7 +18,7 @@ export type GridItem = { readonly sticker: Sticker; readonly index: number };
  * Space around a cell so that neighbours are `GRID_SPACING` apart and the outer cells touch the
  * edges, with every cell as wide as the others.
  */
-function cellGaps(index: number) {
+export function cellGaps(index: number) {
   const column = index % GRID_COLUMNS;
   return {
     paddingLeft: (column * GRID_SPACING) / GRID_COLUMNS,

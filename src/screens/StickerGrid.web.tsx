@@ -12,11 +12,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PackImage } from './PackImage';
 import {
+  CELL_INSET,
   GRID_COLUMNS,
   GRID_END_SPACE,
   GRID_SPACING,
-  StickerCell,
+  cellGaps,
   stickerItemKey,
   type GridItem,
 } from './StickerCell';
@@ -81,9 +83,7 @@ export function StickerGrid({ pack }: StickerGridProps) {
         <View style={{ height: skipped }} />
         <View style={styles.rows}>
           {items.slice(reach.first * GRID_COLUMNS, reach.end * GRID_COLUMNS).map((item) => (
-            <View key={stickerItemKey(item)} style={{ width: cellWidth }}>
-              <StickerCell item={item} />
-            </View>
+            <GridCell key={stickerItemKey(item)} item={item} width={cellWidth} />
           ))}
         </View>
       </View>
@@ -91,4 +91,36 @@ export function StickerGrid({ pack }: StickerGridProps) {
   );
 }
 
-const styles = StyleSheet.create({ rows: { flexDirection: 'row', flexWrap: 'wrap' } });
+/**
+ * The phones' cell in one box: its gaps and inset as the box's padding around the picture, the
+ * picture square. A grid's worth of cells is drawn in the tap that opens it, and every box less
+ * is time saved before its pictures are asked for.
+ */
+function GridCell({ item, width }: { readonly item: GridItem; readonly width: number }) {
+  const gaps = cellGaps(item.index);
+  const side = width - gaps.paddingLeft - gaps.paddingRight;
+  return (
+    <View
+      style={{
+        width,
+        height: gaps.paddingTop + side,
+        paddingLeft: gaps.paddingLeft + CELL_INSET,
+        paddingTop: gaps.paddingTop + CELL_INSET,
+        paddingRight: gaps.paddingRight + CELL_INSET,
+        paddingBottom: CELL_INSET,
+      }}
+    >
+      <PackImage
+        path={item.sticker.imagePath}
+        contentFit="cover"
+        style={styles.fill}
+        accessibilityLabel={`Sticker ${item.index + 1}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
+  fill: { width: '100%', height: '100%' },
+});
