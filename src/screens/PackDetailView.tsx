@@ -13,6 +13,8 @@ import { MATERIAL_ADD, MaterialGlyph } from './icons';
 import { PageScaffold } from './PageScaffold';
 import { StickerGrid } from './StickerGrid';
 
+const NO_SHOW_ANIMATION = Object.freeze({ animation: Object.freeze({ scale: 0 }) });
+
 function AddToWhatsAppButton({ onPress }: { readonly onPress: () => void }) {
   const theme = useFrameTheme();
   const foreground = toColorString(theme.colorScheme.onSecondary);
@@ -25,6 +27,9 @@ function AddToWhatsAppButton({ onPress }: { readonly onPress: () => void }) {
   );
   return (
     <FAB
+      // Never hidden, so its show animation would only run from shown to shown, frame by frame
+      // (in a browser, a render of the button in every frame while the stickers load).
+      theme={NO_SHOW_ANIMATION}
       label="Add to WhatsApp"
       uppercase={false}
       icon={icon}
