@@ -60,6 +60,14 @@ describe('CardList (web)', () => {
     expect(drawn()).toEqual(['card-0', 'card-1', 'card-2', 'card-3']);
   });
 
+  it('keeps the cards in reach when the view, taken off display, reports no height', () => {
+    renderList();
+    fireEvent(screen.getByTestId('tile-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(drawn()).toEqual(['card-0', 'card-1', 'card-2', 'card-3']);
+  });
+
   it('sets the scroll position through its handle', () => {
     const scrollToSpy = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
     const handle = createRef<CardListHandle>();

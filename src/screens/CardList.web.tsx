@@ -80,7 +80,11 @@ export function CardList({
       ref={scroller}
       onScroll={handleScroll}
       scrollEventThrottle={16}
-      onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
+      onLayout={(e) => {
+        // Off display (a covered screen) the view reports no height: the cards in reach stay.
+        const { height } = e.nativeEvent.layout;
+        if (height > 0) setViewHeight(height);
+      }}
       accessibilityRole="list"
       testID="tile-grid"
     >

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { CROSS_FADE_MS, CrossFade } from './CrossFade';
 
@@ -16,6 +16,15 @@ function Counter() {
 describe('CrossFade', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('fades only on a change of layer, not when it first shows', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { rerender } = render(<CrossFade first={<Counter />} second={null} />);
+    expect(timing).not.toHaveBeenCalled();
+    rerender(<CrossFade first={<Counter />} second={<Text>results</Text>} />);
+    expect(timing).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
+  });
 
   it('keeps the first layer with its state while the second comes and goes', () => {
     const first = <Counter />;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -31,7 +31,13 @@ export function CrossFade({
     setLastSecond(null);
   }
 
+  // The layer shown first is already in place: a fade to where it is would only cost frames
+  // (in a browser a JavaScript-driven update of both layers in every frame of the first 200 ms,
+  // while a page opened by a tap is loading its pictures).
+  const shownTarget = useRef(showSecond);
   useEffect(() => {
+    if (shownTarget.current === showSecond) return undefined;
+    shownTarget.current = showSecond;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,

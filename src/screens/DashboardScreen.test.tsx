@@ -77,6 +77,20 @@ describe('DashboardScreen', () => {
     }
   });
 
+  it('keeps its card sizes when its screen, covered, reports a size of zero', async () => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Cute Santa Pack' });
+    const layout = (width: number, height: number) =>
+      act(async () => {
+        fireEvent(screen.getByTestId('tile-grid-area'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        });
+      });
+    await layout(400, 800);
+    await layout(0, 0);
+    expect(gridItems()[0]).toHaveStyle({ width: 400, height: 200 });
+  });
+
   // The fade and the slide are animated styles, checked in the browser tests.
   it('lies flat at the top and is raised once tiles pass under the header', async () => {
     renderApp();

@@ -1,82 +1,19 @@
 // All stickers of one pack, and the control that hands the pack to WhatsApp.
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useAppConfig } from '#/startup/AppConfigContext';
 import { toColorString } from '#/content/colors';
-import {
-  withOverrides,
-  type Sticker,
-  type StickerPack,
-  type StickerPackPage,
-} from '#/content/model';
+import { withOverrides, type StickerPack, type StickerPackPage } from '#/content/model';
 import { addToWhatsApp } from '#/export/addToWhatsApp';
 import { useWhatsAppExport } from '#/export/useWhatsAppExport';
 
 import { useFrameTheme } from './FrameTheme';
 import { MATERIAL_ADD, MaterialGlyph } from './icons';
 import { PageScaffold } from './PageScaffold';
-import { PackImage } from './StickerPackScreen';
+import { StickerGrid } from './StickerGrid';
 
-export const GRID_COLUMNS = 4;
-const GRID_SPACING = 2;
-const CELL_INSET = 4;
-// Room below the last row for the floating button (56 high, 16 above the frame's bottom) and a
-// gap of 16 over it: at the end of the scroll no sticker lies under the button.
-const GRID_END_SPACE = 16 + 56 + 16;
-
-type GridItem = { readonly sticker: Sticker; readonly index: number };
-
-/**
- * Space around a cell so that neighbours are `GRID_SPACING` apart and the outer cells touch the
- * edges, with every cell as wide as the others.
- */
-function cellGaps(index: number) {
-  const column = index % GRID_COLUMNS;
-  return {
-    paddingLeft: (column * GRID_SPACING) / GRID_COLUMNS,
-    paddingRight: GRID_SPACING - ((column + 1) * GRID_SPACING) / GRID_COLUMNS,
-    paddingTop: index < GRID_COLUMNS ? 0 : GRID_SPACING,
-  };
-}
-
-function StickerCell({ item }: { readonly item: GridItem }) {
-  return (
-    <View style={cellGaps(item.index)}>
-      <View style={styles.cell}>
-        <PackImage
-          path={item.sticker.imagePath}
-          contentFit="cover"
-          style={styles.fill}
-          accessibilityLabel={`Sticker ${item.index + 1}`}
-        />
-      </View>
-    </View>
-  );
-}
-
-function StickerGrid({ pack }: { readonly pack: StickerPack }) {
-  const { width } = useWindowDimensions();
-  const items = useMemo(
-    () => pack.stickers.map((sticker, index): GridItem => ({ sticker, index })),
-    [pack],
-  );
-  // Rows are as tall as a column is wide. Rendering ahead by less than a row keeps the images
-  // requested up front to the visible rows and the next one.
-  const rowHeight = width / GRID_COLUMNS;
-  return (
-    <FlashList
-      data={items}
-      numColumns={GRID_COLUMNS}
-      keyExtractor={(item) => `${item.index}:${item.sticker.imagePath}`}
-      renderItem={({ item }) => <StickerCell item={item} />}
-      drawDistance={Math.max(0, rowHeight / 2 - 1)}
-      contentContainerStyle={styles.gridContent}
-    />
-  );
-}
+const NO_SHOW_ANIMATION = Object.freeze({ animation: Object.freeze({ scale: 0 }) });
 
 function AddToWhatsAppButton({ onPress }: { readonly onPress: () => void }) {
   const theme = useFrameTheme();
@@ -90,6 +27,9 @@ function AddToWhatsAppButton({ onPress }: { readonly onPress: () => void }) {
   );
   return (
     <FAB
+      // Never hidden, so its show animation would only run from shown to shown, frame by frame
+      // (in a browser, a render of the button in every frame while the stickers load).
+      theme={NO_SHOW_ANIMATION}
       label="Add to WhatsApp"
       uppercase={false}
       icon={icon}
@@ -126,9 +66,3 @@ export function PackDetailView({ pack, page }: Props) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  gridContent: { paddingBottom: GRID_END_SPACE },
-  cell: { aspectRatio: 1, padding: CELL_INSET },
-  fill: { width: '100%', height: '100%' },
-});

@@ -1,20 +1,10 @@
 // A sticker pack page: each pack as a heading and a card; the card opens the pack's stickers.
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { Image, type ImageContentFit } from 'expo-image';
 import { useCallback } from 'react';
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { pushPackDetail } from '#/navigation/packDetailRoute';
-import { assetModule } from '#/content/assets';
 import { toColorString } from '#/content/colors';
 import type { StickerPack, StickerPackPage } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';
@@ -22,42 +12,10 @@ import type { Theme } from '#/content/theme';
 
 import { withElevationOverlay } from './elevation';
 import { MATERIAL_ADD, MaterialGlyph } from './icons';
+import { PackImage } from './PackImage';
+import { PackList } from './PackList';
 import { PageScaffold } from './PageScaffold';
 import { useFrameTheme } from './FrameTheme';
-
-// Images come in over half a second, easing in; nothing is shown before them.
-const FADE_IN = Object.freeze({
-  duration: 500,
-  timing: 'ease-in',
-  effect: 'cross-dissolve',
-} as const);
-
-type PackImageProps = {
-  /** Asset path as the content names it. */
-  readonly path: string;
-  readonly contentFit: ImageContentFit;
-  readonly style: StyleProp<ImageStyle>;
-  readonly accessibilityLabel?: string;
-};
-
-/**
- * A pack's tray or sticker image as every pack view shows it. The image is scaled down to the
- * view's size when decoded, so a 512 x 512 sticker in a small cell costs a small bitmap.
- */
-export function PackImage({ path, contentFit, style, accessibilityLabel }: PackImageProps) {
-  return (
-    <Image
-      source={assetModule(path)}
-      style={style}
-      contentFit={contentFit}
-      contentPosition="center"
-      transition={FADE_IN}
-      allowDownscaling
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
-}
 
 // Material's ink on dark surfaces: a grey splash, and a faint veil while a pointer hovers.
 const SPLASH = 'rgba(204, 204, 204, 0.25)';
@@ -125,28 +83,22 @@ function PackItem({ pack, onOpen }: PackItemProps) {
   );
 }
 
-function PackList({ page }: { readonly page: StickerPackPage }) {
+function PackListOfPage({ page }: { readonly page: StickerPackPage }) {
   const navigation = useNavigation();
   const open = useCallback(
     (pack: StickerPack) => pushPackDetail(navigation, page, page.packs.indexOf(pack)),
     [navigation, page],
   );
   return (
-    <FlashList
-      data={page.packs}
-      keyExtractor={(pack, index) => `${index}:${pack.name}`}
-      renderItem={({ item }) => <PackItem pack={item} onOpen={open} />}
-      contentContainerStyle={styles.list}
-    />
+    <PackList packs={page.packs} renderPack={(pack) => <PackItem pack={pack} onOpen={open} />} />
   );
 }
 
 export function StickerPackScreen({ page }: { readonly page: StickerPackPage }) {
-  return <PageScaffold page={page} content={<PackList page={page} />} />;
+  return <PageScaffold page={page} content={<PackListOfPage page={page} />} />;
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 8, paddingBottom: 8 },
   item: { alignItems: 'stretch' },
   heading: { marginTop: 14, textAlign: 'center' },
   card: { marginLeft: 30, marginTop: 8, marginRight: 30, marginBottom: 8, overflow: 'hidden' },

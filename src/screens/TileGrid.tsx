@@ -76,7 +76,12 @@ export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridPro
       <View
         testID="tile-grid-area"
         style={styles.grid}
-        onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+        onLayout={(e) => {
+          // A screen taken off display (a covered one, in a browser) reports a size of zero:
+          // laid out for it, the grid would draw every card at once, and again on coming back.
+          const { width } = e.nativeEvent.layout;
+          if (width > 0) setGridWidth(width);
+        }}
       >
         <CardList
           cards={working}

@@ -1,0 +1,6 @@
+import type { StickerPack } from '#/content/model';
+
+export type StickerGridProps = {
+  /** The pack whose stickers the grid shows, in pack order. */
+  readonly pack: StickerPack;
+};
