@@ -132,37 +132,27 @@ const isWholeAnimated = (context, moduleName) =>
     `${sep}react-native-web${sep}dist${sep}exports${sep}Animated${sep}index.js`,
   );
 
+const sourceFile = (filePath) => ({ type: 'sourceFile', filePath });
+
+// The web's redirects, tried in order: which imports, and what they get instead.
+const WEB_REDIRECTS = [
+  [isPaperIconSet, { type: 'empty' }],
+  [isPaperShadowPalette, sourceFile(PAPER_SHADOW_COLORS)],
+  [isNavigatorColor, sourceFile(PAPER_COLOR)],
+  [isBrowserSdkHelpers, sourceFile(SENTRY_BROWSER_UTILS)],
+  [isImageHashDecoder, sourceFile(IMAGE_HASH_DECODERS)],
+  [isStackHeaderContainer, sourceFile(STACK_HEADER_CONTAINER)],
+  [isWholeAnimated, sourceFile(ANIMATED_FOR_LIBRARIES)],
+  [isAppPaperImport, sourceFile(PAPER_FOR_APP)],
+  [isStackScreens, sourceFile(SCREENS_FOR_STACK)],
+  [isAppFlashListImport, sourceFile(FLASH_LIST_FOR_APP)],
+  [readsWholeReactNative, sourceFile(REACT_NATIVE_FOR_LIBRARIES)],
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && isPaperIconSet(context, moduleName)) return { type: 'empty' };
-  if (platform === 'web' && isPaperShadowPalette(context, moduleName)) {
-    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
-  }
-  if (platform === 'web' && isNavigatorColor(context, moduleName)) {
-    return { type: 'sourceFile', filePath: PAPER_COLOR };
-  }
-  if (platform === 'web' && isBrowserSdkHelpers(context, moduleName)) {
-    return { type: 'sourceFile', filePath: SENTRY_BROWSER_UTILS };
-  }
-  if (platform === 'web' && isImageHashDecoder(context, moduleName)) {
-    return { type: 'sourceFile', filePath: IMAGE_HASH_DECODERS };
-  }
-  if (platform === 'web' && isStackHeaderContainer(context, moduleName)) {
-    return { type: 'sourceFile', filePath: STACK_HEADER_CONTAINER };
-  }
-  if (platform === 'web' && isWholeAnimated(context, moduleName)) {
-    return { type: 'sourceFile', filePath: ANIMATED_FOR_LIBRARIES };
-  }
-  if (platform === 'web' && isAppPaperImport(context, moduleName)) {
-    return { type: 'sourceFile', filePath: PAPER_FOR_APP };
-  }
-  if (platform === 'web' && isStackScreens(context, moduleName)) {
-    return { type: 'sourceFile', filePath: SCREENS_FOR_STACK };
-  }
-  if (platform === 'web' && isAppFlashListImport(context, moduleName)) {
-    return { type: 'sourceFile', filePath: FLASH_LIST_FOR_APP };
-  }
-  if (platform === 'web' && readsWholeReactNative(context, moduleName)) {
-    return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_LIBRARIES };
+  if (platform === 'web') {
+    const redirect = WEB_REDIRECTS.find(([imports]) => imports(context, moduleName));
+    if (redirect !== undefined) return redirect[1];
   }
   return context.resolveRequest(context, moduleName, platform);
 };
