@@ -4,3 +4,15 @@ test('the app opens on the dashboard title', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Amarelle Stickers').first()).toBeVisible();
 });
+
+test("the later screens' code arrives once the page is idle, before any tap", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  // A tap on a tile then finds the pack page's code there, instead of fetching it first.
+  await expect
+    .poll(() => ['packScreens-', 'AboutScreen-'].filter((c) => scripts.some((s) => s.includes(c))))
+    .toEqual(['packScreens-', 'AboutScreen-']);
+});

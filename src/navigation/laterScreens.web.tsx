@@ -43,7 +43,9 @@ if (typeof window !== 'undefined') {
     typeof window.requestIdleCallback === 'function'
       ? window.requestIdleCallback(run, { timeout: 5000 })
       : window.setTimeout(run, 1000);
-  window.addEventListener('load', () => whenIdle(fetchAll), { once: true });
+  // The start evaluates this module in a slice of its own, which may come after the load.
+  if (document.readyState === 'complete') whenIdle(fetchAll);
+  else window.addEventListener('load', () => whenIdle(fetchAll), { once: true });
 }
 
 export const LATER_SCREENS: LaterScreens = {
