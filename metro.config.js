@@ -124,6 +124,14 @@ const isStackHeaderContainer = (context, moduleName) =>
     `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Stack${sep}StackView.js`,
   );
 
+// The stack navigator's card content, without its forced layout on every mount.
+const STACK_CARD_CONTENT = require.resolve('./src/platform/web/stackCardContent.js');
+const isStackCardContent = (context, moduleName) =>
+  moduleName === './CardContent.js' &&
+  context.originModulePath.endsWith(
+    `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Stack${sep}Card.js`,
+  );
+
 // React Native for Web's Animated, less the list components nothing on the web uses.
 const ANIMATED_FOR_LIBRARIES = require.resolve('./src/platform/web/animatedForLibraries.js');
 const isWholeAnimated = (context, moduleName) =>
@@ -142,6 +150,7 @@ const WEB_REDIRECTS = [
   [isBrowserSdkHelpers, sourceFile(SENTRY_BROWSER_UTILS)],
   [isImageHashDecoder, sourceFile(IMAGE_HASH_DECODERS)],
   [isStackHeaderContainer, sourceFile(STACK_HEADER_CONTAINER)],
+  [isStackCardContent, sourceFile(STACK_CARD_CONTENT)],
   [isWholeAnimated, sourceFile(ANIMATED_FOR_LIBRARIES)],
   [isAppPaperImport, sourceFile(PAPER_FOR_APP)],
   [isStackScreens, sourceFile(SCREENS_FOR_STACK)],
