@@ -27,16 +27,23 @@ export function cellGaps(index: number) {
   };
 }
 
+/** The sticker's picture, filling the box it is put in. */
+export function StickerPicture({ item }: { readonly item: GridItem }) {
+  return (
+    <PackImage
+      path={item.sticker.imagePath}
+      contentFit="cover"
+      style={styles.fill}
+      accessibilityLabel={`Sticker ${item.index + 1}`}
+    />
+  );
+}
+
 export function StickerCell({ item }: { readonly item: GridItem }) {
   return (
     <View style={cellGaps(item.index)}>
       <View style={styles.cell}>
-        <PackImage
-          path={item.sticker.imagePath}
-          contentFit="cover"
-          style={styles.fill}
-          accessibilityLabel={`Sticker ${item.index + 1}`}
-        />
+        <StickerPicture item={item} />
       </View>
     </View>
   );

@@ -12,13 +12,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PackImage } from './PackImage';
 import {
   CELL_INSET,
   GRID_COLUMNS,
   GRID_END_SPACE,
   GRID_SPACING,
   cellGaps,
+  StickerPicture,
   stickerItemKey,
   type GridItem,
 } from './StickerCell';
@@ -110,17 +110,11 @@ function GridCell({ item, width }: { readonly item: GridItem; readonly width: nu
         paddingBottom: CELL_INSET,
       }}
     >
-      <PackImage
-        path={item.sticker.imagePath}
-        contentFit="cover"
-        style={styles.fill}
-        accessibilityLabel={`Sticker ${item.index + 1}`}
-      />
+      <StickerPicture item={item} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   rows: { flexDirection: 'row', flexWrap: 'wrap' },
-  fill: { width: '100%', height: '100%' },
 });
