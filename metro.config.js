@@ -99,15 +99,18 @@ const WEB_REDIRECTS = [
     to: ours('./src/platform/web/screensForStack.js'),
   },
   {
+    // The screens all hide the stack's header and draw their own app bars.
     name: "the stack navigator's header layer",
     file: '@react-navigation/stack/lib/module/views/Header/HeaderContainer.js',
     to: ours('./src/platform/web/stackHeaderContainer.js'),
   },
   {
+    // It takes React Native as a namespace to read one export of it.
     name: "the stack navigator's interaction manager",
     file: '@react-navigation/stack/lib/module/views/InteractionManager.js',
     to: ours('./src/platform/web/stackInteractionManager.js'),
   },
+  // Animated's list components bring the virtualised lists, which nothing on the web draws.
   {
     name: "React Native for Web's Animated.FlatList",
     file: 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
@@ -131,11 +134,8 @@ const BY_FILE = WEB_REDIRECTS.filter((redirect) => redirect.file !== undefined);
 // The web build names a file (WEB_REDIRECT_LOG) where each redirect is listed as the config loads
 // and again the first time it fires; tools/webExport/checkExport.ts reads it.
 const REDIRECT_LOG = process.env.WEB_REDIRECT_LOG;
-const log = (redirect, fired) => {
-  if (!REDIRECT_LOG) return;
-  const { name, in: folder, within, requests, file } = redirect;
-  const line = { name, fired, in: folder, within, requests, file };
-  appendFileSync(REDIRECT_LOG, `${JSON.stringify(line)}\n`);
+const log = ({ to, ...redirect }, fired) => {
+  if (REDIRECT_LOG) appendFileSync(REDIRECT_LOG, `${JSON.stringify({ ...redirect, fired })}\n`);
 };
 WEB_REDIRECTS.forEach((redirect) => log(redirect, false));
 const fired = new Set();

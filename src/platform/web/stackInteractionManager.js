@@ -1,3 +1,2 @@
-// Stands in for the stack navigator's views/InteractionManager.js, which takes React Native as a
-// namespace only to read this one export; the namespace would keep all of React Native for Web.
+// Stands in for the stack navigator's views/InteractionManager.js (metro.config.js).
 export { InteractionManager } from 'react-native';
