@@ -1,6 +1,7 @@
 // The web export (`npm run build:web`): Expo's export, then the content pictures beside it and the
 // dashboard's first screen written into its index.html, then the checks that fail the build when
-// the export lost what keeps it small. Arguments go to `expo export` (--output-dir, --source-maps, ...).
+// the export lost what keeps it small. Arguments go to `expo export` (--output-dir,
+// --source-maps, ...).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
