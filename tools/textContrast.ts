@@ -109,7 +109,9 @@ function drawerThemePairs(name: string, theme: Theme): TextPair[] {
 const quoted = (text: string): string => `"${text}"`;
 
 /** Every pair of text and background the content's themes and tiles give the screens. */
-export function contentTextPairs(content: ContentSet): ReadonlyArray<TextPair> {
+export function contentTextPairs(
+  content: Pick<ContentSet, 'theme' | 'activities'>,
+): ReadonlyArray<TextPair> {
   const pairs = frameThemePairs('app theme', content.theme);
   for (const { page, cards } of content.activities) {
     if (page.theme !== undefined) {

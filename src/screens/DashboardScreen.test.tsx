@@ -130,7 +130,7 @@ describe('DashboardScreen', () => {
     expect(pictures).toHaveLength(1);
     const hosts = pictures[0]!.findAll((node) => typeof node.type === 'string');
     expect(hosts.length).toBeGreaterThan(0);
-    expect(hosts.every(isHiddenFromAccessibility)).toBe(true);
+    expect(hosts.every((host) => isHiddenFromAccessibility(host))).toBe(true);
   });
 
   it('ignores taps on a native-ad card', async () => {
