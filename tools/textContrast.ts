@@ -8,14 +8,14 @@ import type { TextStyleSpec } from '#/content/model';
 import { TEXT_ROLES, type TextThemeSpec, type Theme } from '#/content/theme';
 import { deriveDrawerTheme } from '#/content/themes';
 
-export const TEXT_RATIO = 4.5;
-export const LARGE_TEXT_RATIO = 3;
+const TEXT_RATIO = 4.5;
+const LARGE_TEXT_RATIO = 3;
 
 /** One text colour on one background, named by the theme (or tile) and the role it comes from. */
 export type TextPair = {
   readonly theme: string;
   readonly role: string;
-  /** ARGB colours as drawn: a translucent text is laid over its background, whose own alpha is not looked at. */
+  /** ARGB, as drawn: a translucent text is laid over its background (whose alpha is not read). */
   readonly text: number;
   readonly background: number;
   readonly large: boolean;
@@ -46,19 +46,6 @@ export function contrastRatio(text: number, background: number): number {
 const isLargeText = (style: TextStyleSpec): boolean =>
   style.fontSize >= 24 || (style.fontWeight >= 700 && style.fontSize >= (14 * 4) / 3);
 
-/** A pair per present role of `textTheme` on `background`. */
-function rolePairs(
-  theme: string,
-  textTheme: TextThemeSpec,
-  where: string,
-  background: number,
-): TextPair[] {
-  return TEXT_ROLES.flatMap((role) => {
-    const style = textTheme[role];
-    return style === undefined ? [] : [textPair(theme, `${role} ${where}`, style, background)];
-  });
-}
-
 const textPair = (
   theme: string,
   role: string,
@@ -72,37 +59,46 @@ const textPair = (
   large: isLargeText(style),
 });
 
+/** A text theme and the background its roles are drawn on. */
+type Surface = readonly [texts: TextThemeSpec, where: string, background: number];
+
+/** A pair per present role of each surface's text theme. */
+const surfacePairs = (theme: string, surfaces: ReadonlyArray<Surface>): TextPair[] =>
+  surfaces.flatMap(([texts, where, background]) =>
+    TEXT_ROLES.flatMap((role) => {
+      const style = texts[role];
+      return style === undefined ? [] : [textPair(theme, `${role} ${where}`, style, background)];
+    }),
+  );
+
 /** A frame's theme: pages on its background, app bars on its primary colour, accents. */
-function frameThemePairs(name: string, theme: Theme): TextPair[] {
+function frameSurfaces(theme: Theme): ReadonlyArray<Surface> {
   const page = theme.scaffoldBackgroundColor;
   return [
-    ...rolePairs(name, theme.textTheme, 'of the text theme on the background', page),
-    ...rolePairs(
-      name,
+    [theme.textTheme, 'of the text theme on the background', page],
+    [
       theme.primaryTextTheme,
       'of the primary text theme on the primary colour',
       over(theme.primaryColor, page),
-    ),
-    ...rolePairs(
-      name,
+    ],
+    [
       theme.accentTextTheme,
       'of the accent text theme on the accent colour',
       over(theme.accentColor, page),
-    ),
+    ],
   ];
 }
 
 /** The drawer: its rows on its canvas, its header's lines on the colour scheme's primary. */
-function drawerThemePairs(name: string, theme: Theme): TextPair[] {
+function drawerSurfaces(theme: Theme): ReadonlyArray<Surface> {
   const canvas = theme.canvasColor;
   return [
-    ...rolePairs(name, theme.textTheme, 'of the text theme on the drawer', canvas),
-    ...rolePairs(
-      name,
+    [theme.textTheme, 'of the text theme on the drawer', canvas],
+    [
       theme.primaryTextTheme,
       "of the primary text theme on the scheme's primary colour (drawer header)",
       over(theme.colorScheme.primary, canvas),
-    ),
+    ],
   ];
 }
 
@@ -112,14 +108,14 @@ const quoted = (text: string): string => `"${text}"`;
 export function contentTextPairs(
   content: Pick<ContentSet, 'theme' | 'activities'>,
 ): ReadonlyArray<TextPair> {
-  const pairs = frameThemePairs('app theme', content.theme);
+  const pairs = surfacePairs('app theme', frameSurfaces(content.theme));
   for (const { page, cards } of content.activities) {
     if (page.theme !== undefined) {
-      pairs.push(...frameThemePairs(`page theme of ${quoted(page.title)}`, page.theme));
+      pairs.push(...surfacePairs(`page theme of ${quoted(page.title)}`, frameSurfaces(page.theme)));
     }
     if (page.navigationMode === 'drawer') {
       const drawer = deriveDrawerTheme(page.theme ?? content.theme);
-      pairs.push(...drawerThemePairs(`drawer theme of ${quoted(page.title)}`, drawer));
+      pairs.push(...surfacePairs(`drawer theme of ${quoted(page.title)}`, drawerSurfaces(drawer)));
     }
     for (const card of cards.values()) {
       if (card.kind !== 'DashboardTile') continue;
