@@ -1,7 +1,7 @@
-import { crashClient } from './crashClient';
 import type { CrashClient } from './crashClient.types';
 import {
   CLIENT_RETRY_PAUSES_MS,
+  crashClient,
   FIRST_QUEUED_REPORTS,
   LATEST_QUEUED_REPORTS,
   QUEUED_BREADCRUMBS,

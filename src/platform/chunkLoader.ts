@@ -36,21 +36,23 @@ const arriving = new Set<string>();
 export const isChunkRunError = (event: Pick<ErrorEvent, 'filename'>): boolean =>
   arriving.has(event.filename);
 
-/** Adds one script element for `url`; settles once it has run, failed or timed out. */
-function runScript(document: Document, url: string, timeLimitMs: number): Promise<void> {
+/** Adds one script element for `address`; settles once it has run, failed or timed out. */
+function runScript(document: Document, address: string, timeLimitMs: number): Promise<void> {
   const window = document.defaultView!;
   return new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = url;
+    script.src = address;
+    // The address as the page resolved it, which its errors carry too.
+    const url = script.src;
     let runError: unknown;
     // A script that fails to run says so in a page error, before its load event.
     const onPageError = (event: ErrorEvent) => {
-      if (event.filename === script.src) runError ??= event.error ?? new Error(event.message);
+      if (event.filename === url) runError ??= event.error ?? new Error(event.message);
     };
     const settle = (error?: ChunkLoadError) => {
       window.clearTimeout(timer);
       window.removeEventListener('error', onPageError);
-      arriving.delete(script.src);
+      arriving.delete(url);
       script.onload = null;
       script.onerror = null;
       script.remove();
@@ -72,7 +74,7 @@ function runScript(document: Document, url: string, timeLimitMs: number): Promis
     // The element says no more than that it failed: a network error or an error status alike.
     script.onerror = () => settle(new ChunkLoadError(url, 'could not be fetched'));
     window.addEventListener('error', onPageError);
-    arriving.add(script.src);
+    arriving.add(url);
     document.head.appendChild(script);
   });
 }
@@ -90,19 +92,20 @@ export function createChunkLoader(
   const pending = new Map<string, Promise<void>>();
   const failures = new Map<string, number>();
   return (bundlePath) => {
-    const url = new URL(bundlePath, document.baseURI);
-    const chunk = url.href;
-    let load = pending.get(chunk);
+    let load = pending.get(bundlePath);
     if (load === undefined) {
-      const failed = failures.get(chunk) ?? 0;
-      if (failed > 0) url.searchParams.set('retry', String(failed));
-      load = runScript(document, url.href, timeLimitMs)
+      const failed = failures.get(bundlePath) ?? 0;
+      const address =
+        failed === 0
+          ? bundlePath
+          : `${bundlePath}${bundlePath.includes('?') ? '&' : '?'}retry=${failed}`;
+      load = runScript(document, address, timeLimitMs)
         .catch((error: unknown) => {
-          failures.set(chunk, failed + 1);
+          failures.set(bundlePath, failed + 1);
           throw error;
         })
-        .finally(() => pending.delete(chunk));
-      pending.set(chunk, load);
+        .finally(() => pending.delete(bundlePath));
+      pending.set(bundlePath, load);
     }
     return load;
   };
