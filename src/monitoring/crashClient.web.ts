@@ -31,13 +31,12 @@ let droppedReports = 0;
 let running: CrashClient | undefined;
 let loading: Promise<CrashClient | undefined> | undefined;
 let closed = false;
-let failed = false;
+let gaveUp = false;
 
-/** Removes the queue's entry of `kind` that has `skip` entries of that kind before it. */
-function removeQueued(kind: Queued['kind'], skip: number): void {
+/** Where the queue's entry of `kind` stands that has `skip` entries of that kind before it. */
+function indexOfQueued(kind: Queued['kind'], skip: number): number {
   let seen = 0;
-  const at = queue.findIndex((entry) => entry.kind === kind && seen++ === skip);
-  queue.splice(at, 1);
+  return queue.findIndex((entry) => entry.kind === kind && seen++ === skip);
 }
 
 // Stands where the first report was dropped, so the latest reports carry it.
@@ -57,18 +56,14 @@ function droppedReportsNote(timestamp: number): Queued {
 function enqueue(kind: Queued['kind'], call: Call): void {
   queue.push({ kind, call });
   if (kind === 'breadcrumb' && ++queuedBreadcrumbs > QUEUED_BREADCRUMBS) {
-    removeQueued('breadcrumb', 0);
+    queue.splice(indexOfQueued('breadcrumb', 0), 1);
     queuedBreadcrumbs -= 1;
   }
   if (kind === 'report' && ++queuedReports > FIRST_QUEUED_REPORTS + LATEST_QUEUED_REPORTS) {
-    if (droppedReports === 0) {
-      let seen = 0;
-      const at = queue.findIndex(
-        (entry) => entry.kind === 'report' && seen++ === FIRST_QUEUED_REPORTS,
-      );
-      queue.splice(at, 0, droppedReportsNote(Date.now() / 1000));
-    }
-    removeQueued('report', FIRST_QUEUED_REPORTS);
+    const oldestOfLatest = indexOfQueued('report', FIRST_QUEUED_REPORTS);
+    if (droppedReports === 0)
+      queue.splice(oldestOfLatest, 1, droppedReportsNote(Date.now() / 1000));
+    else queue.splice(oldestOfLatest, 1);
     queuedReports -= 1;
     droppedReports += 1;
   }
@@ -76,7 +71,7 @@ function enqueue(kind: Queued['kind'], call: Call): void {
 
 const call = (kind: Queued['kind'], action: Call) => {
   if (running !== undefined) action(running);
-  else if (!closed && !failed) enqueue(kind, action);
+  else if (!closed && !gaveUp) enqueue(kind, action);
 };
 
 function forgetQueue(): void {
@@ -119,7 +114,7 @@ async function load(options: CrashClientOptions): Promise<CrashClient | undefine
     browserCrashClient.start(options);
   } catch (error) {
     // Nowhere to report to: the reports waiting are lost, and so are those still to come.
-    failed = true;
+    gaveUp = true;
     forgetQueue();
     console.warn(`Crash reporting is off for this visit: ${String(error)}`);
     return undefined;
@@ -161,7 +156,7 @@ export const crashClient: CrashClient = {
   flush: async () => {
     const client = await whenRunning();
     if (client !== undefined) return client.flush();
-    return !failed && queue.length === 0;
+    return !gaveUp && queue.length === 0;
   },
   close: async () => {
     closed = true;

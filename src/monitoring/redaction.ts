@@ -20,7 +20,10 @@ export function cutText(text: string, maxLength: number = MAX_TEXT_LENGTH): stri
 const KEY_PARAMETER = /([?&]a=)([^&#\s]*)/g;
 
 export type Redaction = {
-  /** The key, plain or URI-encoded and in any letter case, replaced by as many asterisks wherever it stands. */
+  /**
+   * The key, plain or URI-encoded and in any letter case, replaced by as many asterisks wherever
+   * it stands.
+   */
   readonly mask: (text: string) => string;
   /** `mask`, and the value of every "a" query parameter too: for request and page addresses. */
   readonly maskAddress: (text: string) => string;

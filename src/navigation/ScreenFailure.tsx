@@ -12,7 +12,7 @@ type Props = {
 
 /**
  * What a screen shows once it has failed: a plain message and a way on. Back where there is a
- * page to go back to; on the first page, which has none, a new try.
+ * page to go back to and no app bar to offer it; otherwise a new try.
  */
 export function ScreenFailure({ retry, inFrame = false }: Props) {
   const navigation = useNavigation();

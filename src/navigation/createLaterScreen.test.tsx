@@ -13,6 +13,7 @@ import { AppRoot } from './AppRoot';
 import { codeChunk } from './codeChunk';
 import { createLaterScreen } from './createLaterScreen';
 import { pushRoute, type Navigator } from './NavigationController';
+import { SCREEN_FAILURE_TEXT as FAILURE } from './ScreenFailure';
 
 // The stack's animations end on timers: fake ones run only inside act, never after a test.
 jest.useFakeTimers();
@@ -69,7 +70,6 @@ const press = (name: string) =>
   act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
   });
-const FAILURE = 'This page could not be shown.';
 
 afterEach(() => jest.restoreAllMocks());
 

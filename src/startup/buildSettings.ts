@@ -118,7 +118,7 @@ const SETTING_NAMES = Object.keys(BUILD_SETTING_RULES) as ReadonlyArray<SettingN
 export const SAMPLE_BUILD_SETTINGS: BuildSettings = Object.freeze({
   appId: 'com.example.amarellestickerbox',
   pingBaseAddress: 'https://stats.sample.invalid',
-  // With letters, so that what masks the key is tried on them too (a UUID's case may change).
+  // Letters in it, so that the browser tests see the key masked in whatever case it comes back.
   pingAppKey: 'abcdef00-0000-4000-a000-000000abcdef',
   androidAPIKey: '',
   iosAPIKey: '',
