@@ -2,18 +2,12 @@
 // any would be refused. Run: npm run check-content
 import { join } from 'node:path';
 
-import { contentSet } from '#/content/contentSet';
-
-import { checkPacks, formatReport, readAssetsBelow } from './checkContent';
+import { checkPacks, contentPacks, formatReport, readAssetsBelow } from './checkContent';
 
 async function main(): Promise<void> {
-  // The About page's settings play no part in the packs.
-  const content = contentSet({ developerName: '', developerPageAddress: '' });
-  const packs = content.activities.flatMap((a) =>
-    a.kind === 'StickerPackActivity' ? a.page.packs : [],
-  );
+  const { title, packs } = contentPacks();
   const checks = await checkPacks(packs, {
-    publisher: content.title,
+    publisher: title,
     readAsset: readAssetsBelow(join(__dirname, '..', 'assets')),
   });
   console.log(formatReport(checks));
