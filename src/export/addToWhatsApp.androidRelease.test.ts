@@ -6,10 +6,13 @@ import { CodedError } from 'expo-modules-core';
 import { androidAssetPath, assetModule } from '#/content/assets';
 import { contentFilesByPack } from '#/content/contentFiles';
 
-import { exportRequestFromPack, sendToWhatsAppPayload } from './WhatsAppExportRequest';
 import type { ExportDialogRequest } from './addToWhatsApp';
 import { NOT_INSTALLED_MESSAGE } from './stickerPackNativeSide.types';
-import { registerBridgeModule, pressAddToWhatsApp } from './testing/bridgeModuleDouble';
+import {
+  addEveryPack,
+  pressAddToWhatsApp,
+  registerBridgeModule,
+} from './testing/bridgeModuleDouble';
 import { contentPacks } from './testing/contentPacks';
 
 // The table of bundler modules would put every picture into the package as a drawable a second
@@ -47,17 +50,12 @@ it("shows every content picture from the app's assets, where the provider reads 
 });
 
 it('hands the module every pack as the request its provider matches, and opens no dialog', async () => {
-  bridge = registerBridgeModule();
-  for (const pack of packs) {
-    const { dialogs } = await pressAddToWhatsApp(pack, title);
-    expect(dialogs).toEqual([]);
-  }
-  expect(bridge.requests).toHaveLength(packs.length);
-  for (const [index, pack] of packs.entries()) {
-    const payload = sendToWhatsAppPayload(await exportRequestFromPack(pack, title));
-    expect(JSON.parse(bridge.requests[index]!)).toEqual({
-      identifier: `${pack.name}WhatsAppStickers`,
-      name: pack.name,
+  const added = await addEveryPack(packs, title);
+  expect(added.flatMap(({ dialogs }) => dialogs)).toEqual([]);
+  for (const [index, { payload, request }] of added.entries()) {
+    expect(request).toEqual({
+      identifier: `${packs[index]!.name}WhatsAppStickers`,
+      name: packs[index]!.name,
       publisher: title,
       trayImage: payload.trayImageFileName,
       publisherWebsite: '',

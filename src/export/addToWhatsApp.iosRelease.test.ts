@@ -1,11 +1,14 @@
 // "Add to WhatsApp" in an iOS release build, with the real expo-asset and React Native asset
 // resolution: the pictures lie in the app bundle and the module places one pasteboard item.
-import { exportRequestFromPack, sendToWhatsAppPayload } from './WhatsAppExportRequest';
 import type { ExportDialogRequest } from './addToWhatsApp';
 import { pasteboardPack } from './pasteboardPack';
 import { readBundledImage } from './stickerPackNativeSide.ios';
 import { NOT_INSTALLED_MESSAGE } from './stickerPackNativeSide.types';
-import { registerBridgeModule, pressAddToWhatsApp } from './testing/bridgeModuleDouble';
+import {
+  addEveryPack,
+  pressAddToWhatsApp,
+  registerBridgeModule,
+} from './testing/bridgeModuleDouble';
 import { contentPacks, readAssetFile } from './testing/contentPacks';
 import { testPack } from './testing/packFixtures';
 
@@ -47,22 +50,18 @@ it("reads each picture from the app bundle's file:// address", async () => {
 });
 
 it('hands the module every pack as the pasteboard item WhatsApp reads', async () => {
-  bridge = registerBridgeModule();
-  for (const pack of packs) {
-    const { dialogs } = await pressAddToWhatsApp(pack, title);
-    expect(dialogs).toEqual([]);
-  }
-  expect(bridge.requests).toHaveLength(packs.length);
-  for (const [index, pack] of packs.entries()) {
-    const payload = sendToWhatsAppPayload(await exportRequestFromPack(pack, title));
+  const added = await addEveryPack(packs, title);
+  expect(added.flatMap(({ dialogs }) => dialogs)).toEqual([]);
+  for (const { payload, request } of added) {
     const images = new Map(
       [payload.trayImageFileName, ...Object.keys(payload.stickers)].map((ref) => [
         ref,
         { bytes: readAssetFile(ref.slice('assets://'.length))! },
       ]),
     );
-    const request = JSON.parse(bridge.requests[index]!) as { pasteboard: string };
-    expect(JSON.parse(request.pasteboard)).toEqual(pasteboardPack(payload, images));
+    expect(JSON.parse((request as { pasteboard: string }).pasteboard)).toEqual(
+      pasteboardPack(payload, images),
+    );
   }
 });
 

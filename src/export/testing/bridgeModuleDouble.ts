@@ -4,8 +4,10 @@
 import type { StickerPack } from '#/content/model';
 import { setDeveloperLogTransport } from '#/platform/developerLog';
 
+import { exportRequestFromPack, sendToWhatsAppPayload } from '../WhatsAppExportRequest';
 import { addToWhatsApp } from '../addToWhatsApp';
 import type { ExportDialogRequest } from '../addToWhatsApp';
+import type { SendToWhatsAppPayload } from '../stickerPackNativeSide.types';
 
 type ExpoGlobal = { expo: { modules: Record<string, unknown> } };
 
@@ -47,4 +49,37 @@ export async function pressAddToWhatsApp(
     restore();
   }
   return { dialogs, logged };
+}
+
+/**
+ * "Add to WhatsApp" of every pack, the module answering each at once: per pack, its payload, the
+ * request the module was handed (parsed) and the dialogs shown.
+ */
+export async function addEveryPack(
+  packs: ReadonlyArray<StickerPack>,
+  appTitle: string,
+): Promise<
+  ReadonlyArray<{
+    readonly payload: SendToWhatsAppPayload;
+    readonly request: unknown;
+    readonly dialogs: ExportDialogRequest[];
+  }>
+> {
+  const bridge = registerBridgeModule();
+  try {
+    const added = [];
+    for (const pack of packs) {
+      const { dialogs } = await pressAddToWhatsApp(pack, appTitle);
+      const payload = sendToWhatsAppPayload(await exportRequestFromPack(pack, appTitle));
+      const [request] = bridge.requests.splice(0);
+      added.push({
+        payload,
+        request: request === undefined ? undefined : JSON.parse(request),
+        dialogs,
+      });
+    }
+    return added;
+  } finally {
+    bridge.remove();
+  }
 }
