@@ -62,8 +62,9 @@ async function main(): Promise<void> {
     const catalogue = filesBelow(placed, (p) => p === 'sticker_packs.json');
     const android = resources.bytes + androidAssets.bytes;
 
-    const ios = filesBelow(releaseAssets('ios', out), (p) =>
-      /(^|\/)downloaded_assets\//.test(p) && PICTURE.test(p),
+    const ios = filesBelow(
+      releaseAssets('ios', out),
+      (p) => /(^|\/)downloaded_assets\//.test(p) && PICTURE.test(p),
     );
 
     const ratio = (bytes: number) => bytes / content.bytes;
