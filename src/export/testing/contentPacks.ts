@@ -6,9 +6,4 @@ import { readAssetsBelow } from '../../../tools/checkContent';
 
 export { contentPacks } from '../../../tools/checkContent';
 
-export const ASSETS_ROOT = join(__dirname, '..', '..', '..', 'assets');
-
-export const readAssetFile = readAssetsBelow(ASSETS_ROOT);
-
-/** The local file address a phone would read an asset from. */
-export const fileUriOf = (assetPath: string): string => `file://${join(ASSETS_ROOT, assetPath)}`;
+export const readAssetFile = readAssetsBelow(join(__dirname, '..', '..', '..', 'assets'));
