@@ -10,7 +10,7 @@ import type {
 } from '../../modules/sticker-pack-bridge';
 import { PlatformError } from './PlatformError';
 
-export type LookUpBridge = () => Partial<StickerPackBridgeModule> | null | undefined;
+type LookUpBridge = () => Partial<StickerPackBridgeModule> | null | undefined;
 
 /**
  * Hands the request `build` gives to the module. A build without the module fails as a missing

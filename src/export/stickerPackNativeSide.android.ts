@@ -4,15 +4,9 @@
 import { loadStickerPackBridge } from '../../modules/sticker-pack-bridge';
 import { androidPackRequest } from './androidPackRequest';
 import { callBridgeModule } from './bridgeModule';
-import type { LookUpBridge } from './bridgeModule';
 import type { StickerPackNativeSide } from './stickerPackNativeSide.types';
 
-export function createAndroidStickerPackNativeSide(
-  lookUp: LookUpBridge = loadStickerPackBridge,
-): StickerPackNativeSide {
-  return {
-    sendToWhatsApp: (payload) => callBridgeModule(lookUp, async () => androidPackRequest(payload)),
-  };
-}
-
-export const stickerPackNativeSide: StickerPackNativeSide = createAndroidStickerPackNativeSide();
+export const stickerPackNativeSide: StickerPackNativeSide = {
+  sendToWhatsApp: (payload) =>
+    callBridgeModule(loadStickerPackBridge, async () => androidPackRequest(payload)),
+};

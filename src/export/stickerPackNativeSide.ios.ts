@@ -8,7 +8,6 @@ import { assetModule } from '#/content/assets';
 
 import { loadStickerPackBridge } from '../../modules/sticker-pack-bridge';
 import { callBridgeModule } from './bridgeModule';
-import type { LookUpBridge } from './bridgeModule';
 import { pasteboardPack } from './pasteboardPack';
 import { readCheckedPack } from './readCheckedPack';
 import type { PackImage, ReadPackImage } from './readCheckedPack';
@@ -27,21 +26,11 @@ export const readBundledImage: ReadPackImage<PackImage> = async (assetPath) => {
   return { bytes: new Uint8Array(await file.arrayBuffer()) };
 };
 
-export function createIosStickerPackNativeSide({
-  lookUp = loadStickerPackBridge,
-  readImage = readBundledImage,
-}: {
-  readonly lookUp?: LookUpBridge;
-  readonly readImage?: ReadPackImage<PackImage>;
-} = {}): StickerPackNativeSide {
-  return {
-    sendToWhatsApp: (payload) =>
-      callBridgeModule(lookUp, async () => ({
-        pasteboard: JSON.stringify(
-          pasteboardPack(payload, await readCheckedPack(payload, readImage)),
-        ),
-      })),
-  };
-}
-
-export const stickerPackNativeSide: StickerPackNativeSide = createIosStickerPackNativeSide();
+export const stickerPackNativeSide: StickerPackNativeSide = {
+  sendToWhatsApp: (payload) =>
+    callBridgeModule(loadStickerPackBridge, async () => ({
+      pasteboard: JSON.stringify(
+        pasteboardPack(payload, await readCheckedPack(payload, readBundledImage)),
+      ),
+    })),
+};

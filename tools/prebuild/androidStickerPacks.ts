@@ -23,7 +23,7 @@ export const CATALOGUE_NAME = 'sticker_packs.json';
 const CATALOGUE_FORMAT = 1;
 const VERSION_LENGTH = 16;
 
-export type CatalogueImage = {
+type CatalogueImage = {
   /** The `assets://` reference the app's requests name the picture by. */
   readonly ref: string;
   /** The name the provider serves it under. */
@@ -32,12 +32,12 @@ export type CatalogueImage = {
   readonly asset: string;
 };
 
-export type CatalogueSticker = CatalogueImage & {
+type CatalogueSticker = CatalogueImage & {
   readonly emojis: ReadonlyArray<string>;
   readonly accessibilityText: string;
 };
 
-export type CataloguePack = {
+type CataloguePack = {
   readonly identifier: string;
   readonly name: string;
   readonly publisher: string;
@@ -51,7 +51,7 @@ export type CataloguePack = {
 };
 
 /** A pack WhatsApp's rules refuse: adding it is answered with this code and message. */
-export type RefusedPack = {
+type RefusedPack = {
   readonly identifier: string;
   readonly code: string;
   readonly message: string;
@@ -69,7 +69,7 @@ type CheckedImage = PackImage & { readonly ref: string; readonly file: string };
  * WhatsApp keeps a pack's pictures until this changes, so it is taken from exactly what it shows:
  * each served file's name and bytes, in order, and each sticker's emojis.
  */
-export function imageDataVersion(
+function imageDataVersion(
   images: ReadonlyArray<CheckedImage & { readonly emojis?: ReadonlyArray<string> }>,
 ): string {
   const hash = createHash('sha256');
