@@ -3,9 +3,13 @@
 // colours are the builder's). Run: npm run check-content  (`-- --json` prints both as JSON)
 import { join } from 'node:path';
 
-import { contentSet } from '#/content/contentSet';
-
-import { checkPacks, formatReport, readAssetsBelow } from './checkContent';
+import {
+  bareContentSet,
+  checkPacks,
+  contentPacks,
+  formatReport,
+  readAssetsBelow,
+} from './checkContent';
 import {
   checkTextContrast,
   contentTextPairs,
@@ -14,13 +18,10 @@ import {
 } from './textContrast';
 
 async function main(): Promise<void> {
-  // The About page's settings play no part in the packs or the colours.
-  const content = contentSet({ developerName: '', developerPageAddress: '' });
-  const packs = content.activities.flatMap((a) =>
-    a.kind === 'StickerPackActivity' ? a.page.packs : [],
-  );
+  const content = bareContentSet();
+  const { title, packs } = contentPacks(content);
   const checks = await checkPacks(packs, {
-    publisher: content.title,
+    publisher: title,
     readAsset: readAssetsBelow(join(__dirname, '..', 'assets')),
   });
   const contrast = checkTextContrast(contentTextPairs(content));

@@ -170,3 +170,24 @@ export function readBuildSettings(
   }
   return checkBuildSettings(values);
 }
+
+// The sample id's domain. WhatsApp's own sample app refuses it in release builds, and so does this
+// build for the profiles people install.
+const SAMPLE_ID = /^com\.example\./i;
+
+/**
+ * Checks what a build people install needs beyond well-formed settings: an application id of the
+ * app's own. `profile` is the build service's profile (EAS_BUILD_PROFILE); a build outside the
+ * service and the development profile may keep the sample id.
+ */
+export function checkInstalledBuildSettings(
+  settings: BuildSettings,
+  profile: string | undefined,
+): void {
+  if (profile === undefined || profile === 'development') return;
+  if (SAMPLE_ID.test(settings.appId)) {
+    throw new BuildSettingsError([
+      `${BUILD_SETTING_RULES.appId.variable} (${BUILD_SETTING_RULES.appId.field}) must be the app's own application id in the "${profile}" build profile; it is under the sample domain com.example.`,
+    ]);
+  }
+}

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { contentFilesByPack } from '#/content/assets.web';
+import { contentFilesByPack } from '#/content/contentFiles';
 
 import { packContentHash } from './contentHash';
 
