@@ -1,6 +1,6 @@
 import { PACK_CONTENT_HASHES } from './contentFileHashes';
 import { packAssetPath } from './contentSet';
-import { PACKS } from './generated/packs';
+import { PACKS, type PackData } from './generated/packs';
 
 // In a browser the content pictures are plain files of the export, addressed by their path (the
 // web build copies them under CONTENT_ROOT): a bundler module per picture would put a thousand
@@ -12,17 +12,18 @@ import { PACKS } from './generated/packs';
 
 export const CONTENT_ROOT = '/content/';
 
-/** Each pack's content files in order: its tray, its tile, then its stickers. */
+/** A pack's content files in order: its tray, its tile, then its stickers. */
+export const packContentPaths = (pack: PackData): ReadonlyArray<string> =>
+  [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)].map((file) =>
+    packAssetPath(pack.id, file),
+  );
+
+/** Each pack's content files in order. */
 export function contentFilesByPack(): ReadonlyArray<{
   readonly packId: string;
   readonly paths: ReadonlyArray<string>;
 }> {
-  return PACKS.map((pack) => ({
-    packId: pack.id,
-    paths: [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)].map((file) =>
-      packAssetPath(pack.id, file),
-    ),
-  }));
+  return PACKS.map((pack) => ({ packId: pack.id, paths: packContentPaths(pack) }));
 }
 
 /** "dir/name.webp" with a hash: "dir/name.<hash>.webp". */
