@@ -1,7 +1,5 @@
 // `npm run import-packs -- <folder> [--root <project>]`: see README.md, "Your own sticker packs".
 // Exits 0 when the set was written, 1 when the folder has problems (nothing written), 2 on misuse.
-import './threadPool';
-
 import { resolve } from 'node:path';
 
 import { writeContentSet } from '../generateContent/contentSetFiles';

@@ -22,7 +22,13 @@ import {
 } from '../generateContent/plan.mjs';
 import { createRandom, seedOf } from '../generateContent/random.mjs';
 
-import { byName, readImportFolder, type PackSource, type Problem } from './importFolder';
+import {
+  byName,
+  readImportFolder,
+  type PackSource,
+  type Problem,
+  type StickerSource,
+} from './importFolder';
 import {
   PictureError,
   dominantColour,
@@ -148,70 +154,92 @@ const reasonOf = (error: unknown) => {
 export async function importPacks(folder: string, progress?: Progress): Promise<ImportResult> {
   const read = readImportFolder(folder);
   const problems: Problem[] = [...read.problems];
-  const limit = availableParallelism();
-  const total = read.packs.reduce((n, pack) => n + pack.stickers.length + 2, 0);
-  let done = 0;
-  const tick = (what: string) => {
-    done += 1;
-    progress?.(done, total, what);
-  };
+  // Each conversion holds a libuv worker while sharp works; Node starts 4 unless told.
+  const limit = Math.min(availableParallelism(), Number(process.env.UV_THREADPOOL_SIZE) || 4);
   const failed = new Set<string>();
+  /** `work` on the picture `file`; a failure is that file's problem, reported once per file. */
   const attempt = async <T>(pack: PackSource, file: string, work: () => Promise<T>) => {
     try {
       return await work();
     } catch (error) {
-      problems.push({ pack: pack.folder, file, reason: reasonOf(error) });
+      const reason = reasonOf(error);
+      if (!failed.has(`${pack.folder}/${file}`)) problems.push({ pack: pack.folder, file, reason });
       failed.add(`${pack.folder}/${file}`);
       return undefined;
-    } finally {
-      tick(`${pack.folder}/${file}`);
     }
   };
 
-  const jobs = read.packs.flatMap((pack) => pack.stickers.map((sticker) => ({ pack, sticker })));
-  const converted = await inParallel(jobs, limit, ({ pack, sticker }) =>
-    attempt(pack, sticker.file, () => stickerPicture(sticker.path)),
-  );
-  const byPack = new Map<PackSource, (StickerPicture | undefined)[]>();
-  jobs.forEach(({ pack }, i) => byPack.set(pack, [...(byPack.get(pack) ?? []), converted[i]]));
+  // One pool for every picture. The tiles go first: drawing them is work on this thread, which
+  // overlaps the stickers' encoding on the pool's.
+  const names = new Map(read.packs.map((pack) => [pack, packNames(pack)]));
+  const pictures = new Map<string, Uint8Array>();
+  const colours = new Map<PackSource, number>();
+  const converted = new Map<StickerSource, StickerPicture | undefined>();
+  const tileJob = async (source: PackSource) => {
+    const { id, tileFile } = names.get(source)!;
+    const art = [0, 1, 2].map((i) => source.stickers[i % source.stickers.length]);
+    if (art[0] === undefined) return;
+    const layers = await Promise.all(
+      art.map((s) => attempt(source, s.file, () => pictureLayer(s.path, TILE_ART_SIZE))),
+    );
+    if (!layers.every((layer) => layer !== undefined)) return;
+    const colour = source.colour ?? dominantColour(layers[0]) ?? TILE_DEFAULTS.backgroundColor;
+    colours.set(source, colour);
+    const given = source.tile;
+    const tile =
+      given === undefined
+        ? await attempt(source, art[0].file, () =>
+            composedTile(id, colour, layers as [Layer, Layer, Layer]),
+          )
+        : await attempt(source, given.file, async () =>
+            pictureTile(await pictureLayer(given.path, TILE_PICTURE_BOX)),
+          );
+    if (tile !== undefined) pictures.set(packAssetPath(id, tileFile), tile);
+  };
+  const trayJob = async (source: PackSource) => {
+    const from = source.tray ?? source.stickers[0];
+    if (from === undefined) return;
+    const tray = await attempt(source, from.file, () => trayPicture(from.path));
+    const { id, trayFile } = names.get(source)!;
+    if (tray !== undefined) pictures.set(packAssetPath(id, trayFile), tray);
+  };
+  const stickerJob = async (source: PackSource, i: number) => {
+    const sticker = source.stickers[i];
+    const picture = await attempt(source, sticker.file, () => stickerPicture(sticker.path));
+    converted.set(sticker, picture);
+    const { id, stickerFiles } = names.get(source)!;
+    if (picture !== undefined) pictures.set(packAssetPath(id, stickerFiles[i]), picture.bytes);
+  };
+  const jobs = [
+    ...read.packs.flatMap((pack) => [
+      { what: `${pack.folder} tile`, run: () => tileJob(pack) },
+      { what: `${pack.folder} tray`, run: () => trayJob(pack) },
+    ]),
+    ...read.packs.flatMap((pack) =>
+      pack.stickers.map((s, i) => ({
+        what: `${pack.folder}/${s.file}`,
+        run: () => stickerJob(pack, i),
+      })),
+    ),
+  ];
+  let done = 0;
+  await inParallel(jobs, limit, async ({ what, run }) => {
+    await run();
+    done += 1;
+    progress?.(done, jobs.length, what);
+  });
 
   const publisher = contentSet({ developerName: '', developerPageAddress: '' }).title;
-  const pictures = new Map<string, Uint8Array>();
+  const usable = (source: PackSource, file: string | undefined) =>
+    file !== undefined && !failed.has(`${source.folder}/${file}`);
   const outcomes = await inParallel(read.packs, limit, async (source) => {
-    const names = packNames(source);
-    const stickers = byPack.get(source) ?? [];
-    stickers.forEach((s, i) => {
-      if (s !== undefined) pictures.set(packAssetPath(names.id, names.stickerFiles[i]), s.bytes);
-    });
-    // The tray and the tile are drawn from the first stickers unless pack.json names pictures;
-    // a sticker that failed is reported once, as itself.
-    const usable = (file: string | undefined) =>
-      file !== undefined && !failed.has(`${source.folder}/${file}`);
-    const first = source.stickers[0];
-    const traySource = source.tray ?? first;
-    if (traySource !== undefined && usable(traySource.file)) {
-      const tray = await attempt(source, traySource.file, () => trayPicture(traySource.path));
-      if (tray !== undefined) pictures.set(packAssetPath(names.id, names.trayFile), tray);
-    } else {
-      tick(`${source.folder} tray`);
-    }
-
-    const artSources = [0, 1, 2].map((i) => source.stickers[i % source.stickers.length]);
-    const tileFile = source.tile?.file ?? first?.file;
-    let colour = source.colour;
-    if (artSources.every((s) => usable(s?.file)) && usable(tileFile)) {
-      const tile = await attempt(source, tileFile!, async () => {
-        const art = await Promise.all(artSources.map((s) => pictureLayer(s.path, TILE_ART_SIZE)));
-        colour ??= dominantColour(art[0]) ?? TILE_DEFAULTS.backgroundColor;
-        return source.tile === undefined
-          ? composedTile(names.id, colour, art as [Layer, Layer, Layer])
-          : pictureTile(await pictureLayer(source.tile.path, TILE_PICTURE_BOX));
-      });
-      if (tile !== undefined) pictures.set(packAssetPath(names.id, names.tileFile), tile);
-    } else {
-      tick(`${source.folder} tile`);
-    }
-    const data = packData(source, names, colour ?? TILE_DEFAULTS.backgroundColor);
+    const data = packData(
+      source,
+      names.get(source)!,
+      colours.get(source) ?? TILE_DEFAULTS.backgroundColor,
+    );
+    const stickers = source.stickers.map((s) => converted.get(s));
+    const traySource = source.tray ?? source.stickers[0];
 
     // WhatsApp's rules over what would be written, by the check `npm run check-content` runs.
     const [check] = await checkPacks([stickerPackOf(data)], {
@@ -223,14 +251,14 @@ export async function importPacks(folder: string, progress?: Progress): Promise<
         `${ASSET_REF_PREFIX}${packAssetPath(data.id, data.trayFile)}`,
         {
           file: source.tray === undefined ? `${traySource?.file} (as the tray)` : source.tray.file,
-          failed: !usable(traySource?.file),
+          failed: !usable(source, traySource?.file),
         },
       ],
       ...source.stickers.map(
         (s, i) =>
           [
             `${ASSET_REF_PREFIX}${packAssetPath(data.id, data.stickers[i].file)}`,
-            { file: s.file, failed: !usable(s.file) },
+            { file: s.file, failed: !usable(source, s.file) },
           ] as const,
       ),
     ]);

@@ -165,8 +165,8 @@ describe('bestQualityWithin', () => {
 
   it.each([
     ['fits at 100 at once', (q: number) => 20_000 + q * 100, 100, 1],
-    ['the best below the limit', (q: number) => 30_000 * 1.02 ** q, 61, 8],
-    ['the best where sizes wobble', (q: number) => 30_000 * 1.02 ** q + (q % 3) * 500, 61, 10],
+    ['the best below the limit', (q: number) => 30_000 * 1.02 ** q, 61, 4],
+    ['the best where sizes wobble', (q: number) => 30_000 * 1.02 ** q + (q % 3) * 500, 61, 6],
     ['a steep top end', (q: number) => (q > 95 ? 400_000 : 50_000 + q * 500), 95, 10],
   ])('%s', async (_name, sizeAt, best, probes) => {
     const { encode, asked } = encoder(sizeAt);

@@ -30,9 +30,11 @@ export const STICKER_MARGIN = 16;
 const TRAY_MARGIN = 4;
 /** Pixels of the long side a picture with transparency is read at to find its drawn part. */
 const WORKING_SIZE = 1024;
-// Effort 2 of 6 writes within about 1% of effort 4's bytes in half the time; the quality search
-// encodes each sticker several times.
-const WEBP_EFFORT = 2;
+// The quality search encodes each sticker a few times: effort 0 of 6 takes a third of the time of
+// effort 4 (the generator's) and writes about 3% more bytes at the same quality.
+const WEBP_EFFORT = 0;
+/** How fast the bytes grow with quality near the top, about: ln(size) per quality step. */
+const SIZE_GROWTH = 0.03;
 const CLEAR = { r: 0, g: 0, b: 0, alpha: 0 };
 
 type Source = {
@@ -186,8 +188,11 @@ export async function bestQualityWithin(
     const low = fits?.quality ?? -1;
     let quality: number;
     if (probes === 0) quality = 100;
-    else if (probes === 1) quality = 75;
-    else if (probes >= 6) {
+    else if (probes === 1) {
+      // Aimed from the one size known, by the usual growth.
+      const over = Math.log(sizes.get(100)! / limit) / SIZE_GROWTH;
+      quality = Math.max(0, Math.min(99, Math.floor(100 - over)));
+    } else if (probes >= 5) {
       // Halving from here on bounds the search where the sizes do not behave.
       quality = Math.floor((low + tooBig) / 2);
     } else {

@@ -18,8 +18,8 @@ import { PictureError, type Layer } from './pictures';
 
 /** What a tile picture may weigh: the dashboard loads several before its first scroll. */
 export const TILE_MAX_BYTES = 60 * 1024;
-/** Pixels of the sticker drawings the composed tile starts from. */
-export const TILE_ART_SIZE = 300;
+/** Pixels of the sticker drawings the composed tile starts from: a little over the band's height. */
+export const TILE_ART_SIZE = 200;
 const SIDE_CLEARANCE = 24;
 
 /** JPEG at the highest of a few qualities that stays within TILE_MAX_BYTES. */
