@@ -174,6 +174,7 @@ describe('emojiOf', () => {
     ['👩‍💻', '👩‍💻'],
     ['❤', '❤️'],
     ['❤️', '❤️'],
+    ['😐\uFE0F', '😐'],
     ['a', undefined],
     ['1', undefined],
     ['😺😺', undefined],

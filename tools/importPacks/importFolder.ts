@@ -53,14 +53,18 @@ const PACK_FIELDS = ['name', 'title', 'tag', 'emoji', 'emojis', 'tray', 'tile', 
 // Built at run time: Babel would try to rewrite a literal with the `v` flag, and cannot.
 const ONE_EMOJI = new RegExp('^\\p{RGI_Emoji}$', 'v');
 
+const SELECTOR = '\uFE0F';
+
 /**
- * The emoji `text` stands for, or undefined when it is not exactly one. A symbol typed without its
- * emoji presentation selector (❤ for ❤️) is taken in its emoji form.
+ * The emoji `text` stands for, or undefined when it is not exactly one. The emoji presentation
+ * selector is mended where it is missing (❤ for ❤️) or stands where none belongs (😐 written with
+ * one, as some emoji sets' data and keyboards do).
  */
 export function emojiOf(text: string): string | undefined {
-  if (ONE_EMOJI.test(text)) return text;
-  const qualified = `${text}\uFE0F`;
-  return ONE_EMOJI.test(qualified) ? qualified : undefined;
+  const bare = text.replaceAll(SELECTOR, '');
+  return [text, `${text}${SELECTOR}`, bare, `${bare}${SELECTOR}`].find((form) =>
+    ONE_EMOJI.test(form),
+  );
 }
 
 const collator = new Intl.Collator('en', { numeric: true });

@@ -75,9 +75,6 @@ export function formatNotes(packs: ReadonlyArray<PackOutcome>): string[] {
         );
       }
     });
-    if (source.tray === undefined && source.stickers.length > 0) {
-      notes.push(`${source.name}: the tray icon is drawn from ${source.stickers[0].file}`);
-    }
     return notes;
   });
 }
