@@ -1,10 +1,11 @@
-import fs, { mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import fs, { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import type { PackData } from '#/content/generated/packs';
 
 import { CONTENT_TARGETS, writeContentSet, type ContentSetFiles } from './contentSetFiles';
+import { fileTree } from './testing/fileTree';
 
 /** A one-pack set whose pictures are bytes that name the set, enough to tell sets apart. */
 function smallSet(name: string): ContentSetFiles {
@@ -48,19 +49,6 @@ function smallSet(name: string): ContentSetFiles {
   };
 }
 
-function tree(root: string): Record<string, string> {
-  const files: Record<string, string> = {};
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else files[relative(root, path)] = readFileSync(path, 'utf8');
-    }
-  };
-  walk(root);
-  return files;
-}
-
 /** rename(2) failing on its `nth` call from now, as it does across file systems. */
 function renameFailingAt(nth: number) {
   let calls = 0;
@@ -81,7 +69,7 @@ let setA: Record<string, string>;
 beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), 'content-set-'));
   await writeContentSet(root, smallSet('A'));
-  setA = tree(root);
+  setA = fileTree(root);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -91,7 +79,7 @@ afterEach(() => {
 describe('writeContentSet', () => {
   it('replaces the whole set, leaving nothing of the old one', async () => {
     await writeContentSet(root, smallSet('B'));
-    const files = Object.keys(tree(root));
+    const files = Object.keys(fileTree(root));
     expect(files.filter((f) => f.includes('aaaaaaaaaa'))).toEqual([]);
     expect(files.filter((f) => f.startsWith('assets/'))).toHaveLength(5);
     expect(readFileSync(join(root, CONTENT_TARGETS.packs), 'utf8')).toMatch(/^\/\/ Set B/);
@@ -100,7 +88,7 @@ describe('writeContentSet', () => {
   it.each([1, 4, 7])('puts the old set back when the swap fails at rename %i', async (nth) => {
     renameFailingAt(nth);
     await expect(writeContentSet(root, smallSet('B'))).rejects.toThrow('EXDEV');
-    expect(tree(root)).toEqual(setA);
+    expect(fileTree(root)).toEqual(setA);
   });
 
   it('undoes a swap that was interrupted, before writing anew', async () => {
@@ -112,6 +100,6 @@ describe('writeContentSet', () => {
     fs.writeFileSync(join(root, CONTENT_TARGETS.packs), '// half of another set\n');
     renameFailingAt(3);
     await expect(writeContentSet(root, smallSet('B'))).rejects.toThrow('EXDEV');
-    expect(tree(root)).toEqual(setA);
+    expect(fileTree(root)).toEqual(setA);
   });
 });

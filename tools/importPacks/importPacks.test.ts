@@ -1,18 +1,9 @@
 // The import as a builder runs it (`npm run import-packs`), over small folders, into a project
 // folder of its own; what it writes is read back and checked with `npm run check-content`'s check.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import ts from 'typescript';
@@ -22,6 +13,7 @@ import type { PackData } from '#/content/generated/packs';
 import { readImageInfo } from '#/export/imageInfo';
 
 import { checkPacks, readAssetsBelow } from '../checkContent';
+import { fileTree } from '../generateContent/testing/fileTree';
 
 import {
   animated,
@@ -49,21 +41,6 @@ function importPacks(folder: string, root: string) {
     { encoding: 'utf8', cwd: PROJECT },
   );
   return { status: run.status, out: run.stdout, err: run.stderr };
-}
-
-/** Every file below `root` with the hash of its bytes. */
-function tree(root: string): Record<string, string> {
-  const files: Record<string, string> = {};
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else
-        files[relative(root, path)] = createHash('sha256').update(readFileSync(path)).digest('hex');
-    }
-  };
-  walk(root);
-  return files;
 }
 
 /** The values a written data module exports, by compiling and running it. */
@@ -123,7 +100,7 @@ describe('npm run import-packs', () => {
     expect(first.out).toContain('Cute Cats: 1 of 3 stickers have no emojis in pack.json');
     expect(first.out).toContain('2 packs, 6 stickers, converted in');
 
-    const written = tree(root);
+    const written = fileTree(root);
     expect(Object.keys(written).some((p) => p.includes('whatsapp_1600000000'))).toBe(false);
     expect(written['assets/icon.png']).toBeDefined();
     expect(readFileSync(join(root, 'assets/downloaded_assets/CREDITS.md'), 'utf8')).toBe(
@@ -179,7 +156,7 @@ describe('npm run import-packs', () => {
     expect(readImageInfo(sticker)).toMatchObject({ format: 'webp', width: 512, animated: false });
 
     expect(importPacks(folder, root).status).toBe(0);
-    expect(tree(root)).toEqual(written);
+    expect(fileTree(root)).toEqual(written);
     expect(existsSync(join(root, '.content-swap'))).toBe(false);
   }, 60_000);
 
@@ -208,7 +185,7 @@ describe('npm run import-packs', () => {
     });
     const root = projectWithOldSet();
     made.push(folder, root);
-    const before = tree(root);
+    const before = fileTree(root);
 
     const run = importPacks(folder, root);
     expect(run.status).toBe(1);
@@ -229,6 +206,6 @@ describe('npm run import-packs', () => {
       '  Twin B: has the name "Twins", as Twin A has; every pack needs a name of its own',
     ]);
     expect(run.err).toContain('problems; nothing was written');
-    expect(tree(root)).toEqual(before);
+    expect(fileTree(root)).toEqual(before);
   }, 60_000);
 });

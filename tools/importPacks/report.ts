@@ -1,11 +1,10 @@
 // What the builder reads after an import: a table with a row per pack, notes on what was taken
 // as given (default emojis, first frames), and every problem with its pack and file.
+import { kb, textTable } from '../checkContent';
+
 import { DEFAULT_EMOJI, type Problem } from './importFolder';
 import type { PackOutcome } from './importPacks';
 import type { StickerPicture } from './pictures';
-
-const kb = (bytes: number | undefined) =>
-  bytes === undefined ? '-' : `${(bytes / 1024).toFixed(1)} KB`;
 
 /** "20 scaled down, 12 padded, ..." for the stickers that were converted. */
 function treatments(stickers: ReadonlyArray<StickerPicture>): string {
@@ -37,7 +36,7 @@ export function formatTable(packs: ReadonlyArray<PackOutcome>): string {
     return [
       source.name,
       String(source.stickers.length),
-      kb(check.largestStickerBytes),
+      check.largestStickerBytes === undefined ? '-' : kb(check.largestStickerBytes),
       check.tray === undefined
         ? '-'
         : `${check.tray.width}x${check.tray.height}, ${kb(check.tray.bytes)}`,
@@ -45,13 +44,7 @@ export function formatTable(packs: ReadonlyArray<PackOutcome>): string {
       treatments(converted),
     ];
   });
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: ReadonlyArray<string>) =>
-    cells
-      .map((cell, i) => (i === 1 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
-      .join('  ')
-      .trimEnd();
-  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+  return textTable(header, rows).join('\n');
 }
 
 /** What the import took on its own account, pack by pack. */
