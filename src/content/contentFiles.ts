@@ -5,19 +5,20 @@
 // table the app carries small: a thousand hashes would weigh about 5 KB gzipped.
 import { PACK_CONTENT_HASHES } from './contentFileHashes';
 import { packAssetPath } from './contentSet';
-import { PACKS } from './generated/packs';
+import { PACKS, type PackData } from './generated/packs';
 
-/** Each pack's content files in order: its tray, its tile, then its stickers. */
+/** A pack's content files in order: its tray, its tile, then its stickers. */
+export const packContentPaths = (pack: PackData): ReadonlyArray<string> =>
+  [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)].map((file) =>
+    packAssetPath(pack.id, file),
+  );
+
+/** Each pack's content files in order. */
 export function contentFilesByPack(): ReadonlyArray<{
   readonly packId: string;
   readonly paths: ReadonlyArray<string>;
 }> {
-  return PACKS.map((pack) => ({
-    packId: pack.id,
-    paths: [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)].map((file) =>
-      packAssetPath(pack.id, file),
-    ),
-  }));
+  return PACKS.map((pack) => ({ packId: pack.id, paths: packContentPaths(pack) }));
 }
 
 /** "dir/name.webp" with a hash: "dir/name.<hash>.webp". */

@@ -8,14 +8,22 @@ import { dirname, join } from 'node:path';
 import { CONTENT_HASH_LENGTH } from '#/content/contentFileHashes';
 import { contentFilesByPack, exportedContentPaths, withHash } from '#/content/contentFiles';
 
-/** The pack's hash from its content paths, read under `assetRoot`. */
-export function packContentHash(assetRoot: string, paths: ReadonlyArray<string>): string {
+/** The pack's hash from its content paths and the bytes of each, in the pack's file order. */
+export function hashOfPackFiles(
+  paths: ReadonlyArray<string>,
+  bytesOf: (path: string) => Uint8Array,
+): string {
   const hash = createHash('sha256');
   for (const path of paths) {
     hash.update(`${path}\n`);
-    hash.update(readFileSync(join(assetRoot, path)));
+    hash.update(bytesOf(path));
   }
   return hash.digest('hex').slice(0, CONTENT_HASH_LENGTH);
+}
+
+/** The pack's hash from its content paths, read under `assetRoot`. */
+export function packContentHash(assetRoot: string, paths: ReadonlyArray<string>): string {
+  return hashOfPackFiles(paths, (path) => readFileSync(join(assetRoot, path)));
 }
 
 /**
