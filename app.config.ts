@@ -3,8 +3,14 @@ import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // Expo compiles this file only, not what it imports, so the shared checks load through tsx.
-const { BuildSettingsError, readBuildSettings }: typeof import('./src/startup/buildSettings') =
-  requireTypeScript('./src/startup/buildSettings.ts', __filename);
+const {
+  BuildSettingsError,
+  checkInstalledBuildSettings,
+  readBuildSettings,
+}: typeof import('./src/startup/buildSettings') = requireTypeScript(
+  './src/startup/buildSettings.ts',
+  __filename,
+);
 
 // The build settings are read from the environment (and a local .env, which Expo loads) and
 // checked here, so that a malformed value stops the build; the app reads them from `extra`. The
@@ -12,7 +18,9 @@ const { BuildSettingsError, readBuildSettings }: typeof import('./src/startup/bu
 // second time with a stack trace that says nothing about the setting.
 function checkedBuildSettings() {
   try {
-    return readBuildSettings(process.env);
+    const settings = readBuildSettings(process.env);
+    checkInstalledBuildSettings(settings, process.env.EAS_BUILD_PROFILE);
+    return settings;
   } catch (error) {
     if (error instanceof BuildSettingsError) throw new ConfigError(error.message, 'INVALID_CONFIG');
     throw error;
@@ -20,6 +28,14 @@ function checkedBuildSettings() {
 }
 
 const buildSettings = checkedBuildSettings();
+
+// Places every pack's pictures and its catalogue among the Android app's assets at prebuild.
+const ANDROID_PACKS_COMMAND = [
+  'node_modules/.bin/tsx',
+  '--require',
+  './tools/checkContentAlias.cjs',
+  'tools/prebuild/writeAndroidStickerPacks.ts',
+];
 
 // The crash SDK uploads source maps and debug symbols from the native builds, which then need an
 // upload token. Without one the upload is switched off, so a builder without an account can still
@@ -70,7 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    './modules/sticker-pack-bridge/app.plugin.js',
+    ['./modules/sticker-pack-bridge/app.plugin.js', { androidPacks: ANDROID_PACKS_COMMAND }],
     ['@sentry/react-native/expo', sentryPluginOptions],
   ],
   extra: { buildSettings },

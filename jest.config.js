@@ -1,14 +1,45 @@
-/** @type {import('jest').Config} */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
-  // With a worker per core, a cold transform cache (a fresh clone) starves the workers so that one
-  // can miss Jest's exit allowance at the end; half the cores finish the suite as fast.
-  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/tools/**/*.test.ts?(x)',
+    '<rootDir>/modules/**/*.test.ts?(x)',
+  ],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '\\.(android|ios)Release\\.test\\.',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|@shopify/flash-list|lossless-json|fuse.js)',
   ],
+};
+
+/**
+ * A phone's release build (`*.androidRelease.test.ts`, `*.iosRelease.test.ts`): the platform's
+ * files, __DEV__ false, the bundle's script URL as the platform loads it, and images registered
+ * as Metro registers them, so that expo-asset and React Native resolve assets as in the app.
+ */
+const releaseBuild = (platform) => ({
+  ...app,
+  displayName: `${platform} release`,
+  preset: `jest-expo/${platform}`,
+  setupFiles: [...app.setupFiles, '<rootDir>/jest/releaseBuild.ts'],
+  testMatch: [`<rootDir>/src/**/*.${platform}Release.test.ts?(x)`],
+  testPathIgnorePatterns: ['/node_modules/'],
+  transform: {
+    '^.+\\.(png|jpg|jpeg|webp|gif)$': '<rootDir>/jest/metroAssetTransformer.js',
+  },
+});
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // With a worker per core, a cold transform cache (a fresh clone) starves the workers so that one
+  // can miss Jest's exit allowance at the end; half the cores finish the suite as fast.
+  maxWorkers: '50%',
+  projects: [app, releaseBuild('android'), releaseBuild('ios')],
 };

@@ -38,7 +38,10 @@ describe('the crash SDK in the native builds', () => {
     const { config, disabled: found } = configWith(env);
     expect(found).toBe(disabled);
     expect(config.plugins).toContainEqual(['@sentry/react-native/expo', {}]);
-    expect(config.plugins).toContain('./modules/sticker-pack-bridge/app.plugin.js');
+    expect(config.plugins).toContainEqual([
+      './modules/sticker-pack-bridge/app.plugin.js',
+      { androidPacks: expect.arrayContaining(['tools/prebuild/writeAndroidStickerPacks.ts']) },
+    ]);
   });
 
   it('passes the organisation from the environment to the plugin', () => {

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, relative, resolve } from 'node:path';
 
+import { contentSet, type ContentSet } from '#/content/contentSet';
 import type { StickerPack } from '#/content/model';
 import { exportRequestFromPack, sendToWhatsAppPayload } from '#/export/WhatsAppExportRequest';
 import { assetPathOf } from '#/export/StickerImageRef';
@@ -24,6 +25,20 @@ export type PackCheck = {
   /** Every rule the pack breaks; empty when WhatsApp would take it. */
   readonly violations: ReadonlyArray<RuleViolation>;
 };
+
+/** The packs of the present content set as the app builds them, with the app's title. */
+/** The present content set, built without the About page's settings (they play no part here). */
+export const bareContentSet = () => contentSet({ developerName: '', developerPageAddress: '' });
+
+export function contentPacks(content: ContentSet = bareContentSet()): {
+  readonly title: string;
+  readonly packs: StickerPack[];
+} {
+  const packs = content.activities.flatMap((a) =>
+    a.kind === 'StickerPackActivity' ? [...a.page.packs] : [],
+  );
+  return { title: content.title, packs };
+}
 
 /** Reads assets below `assetRoot`; a path that would leave it reads as missing. */
 export function readAssetsBelow(assetRoot: string): ReadAssetFile {
@@ -81,7 +96,21 @@ export async function checkPacks(
 /** Enough to see what is wrong without a missing folder flooding the report. */
 const REASONS_PER_PACK = 5;
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The lines of a plain-text table: a rule under the header, the second column (a count) right-aligned. */
+export function textTable(
+  header: ReadonlyArray<string>,
+  rows: ReadonlyArray<ReadonlyArray<string>>,
+): string[] {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: ReadonlyArray<string>) =>
+    cells
+      .map((cell, i) => (i === 1 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
+  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)];
+}
 
 /** A plain-text table, one row per pack, then the reasons of every refusal. */
 export function formatReport(checks: ReadonlyArray<PackCheck>): string {
@@ -95,14 +124,8 @@ export function formatReport(checks: ReadonlyArray<PackCheck>): string {
       ? 'accepted'
       : `refused: ${[...new Set(c.violations.map((v) => v.code))].join(', ')}`,
   ]);
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: ReadonlyArray<string>) =>
-    cells
-      .map((cell, i) => (i === 1 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
-      .join('  ')
-      .trimEnd();
   const refused = checks.filter((c) => c.violations.length > 0);
-  const out = [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line), ''];
+  const out = [...textTable(header, rows), ''];
   out.push(
     refused.length === 0
       ? `All ${checks.length} packs meet WhatsApp's rules.`

@@ -1,5 +1,5 @@
 export { loadStickerPackBridge } from './src/StickerPackBridgeModule';
-export { STICKER_PACK_BRIDGE_MODULE } from './src/StickerPackBridge.types';
+export { STICKER_PACK_BRIDGE_MODULE, StickerPackBridgeError } from './src/StickerPackBridge.types';
 export type {
   AndroidPackRequest,
   AndroidSticker,

@@ -1,50 +1,11 @@
-import { PACK_CONTENT_HASHES } from './contentFileHashes';
-import { packAssetPath } from './contentSet';
-import { PACKS } from './generated/packs';
+import { contentFilesByPack, exportedContentPaths } from './contentFiles';
 
 // In a browser the content pictures are plain files of the export, addressed by their path (the
-// web build copies them under CONTENT_ROOT): a bundler module per picture would put a thousand
-// asset records into the first load. The packs name every file the app ships. In the export each
-// file's name carries the hash of its pack's pictures, so that browsers may keep it for good: a
-// changed picture has a new name. (A hash per pack rather than per file keeps the table in the
-// first load small: a thousand hashes would weigh about 5 KB gzipped.) The development server
-// serves the pictures by their plain path.
+// web build copies them under CONTENT_ROOT with their names from `contentFiles.ts`): a bundler
+// module per picture would put a thousand asset records into the first load. The development
+// server serves the pictures by their plain path.
 
 export const CONTENT_ROOT = '/content/';
-
-/** Each pack's content files in order: its tray, its tile, then its stickers. */
-export function contentFilesByPack(): ReadonlyArray<{
-  readonly packId: string;
-  readonly paths: ReadonlyArray<string>;
-}> {
-  return PACKS.map((pack) => ({
-    packId: pack.id,
-    paths: [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)].map((file) =>
-      packAssetPath(pack.id, file),
-    ),
-  }));
-}
-
-/** "dir/name.webp" with a hash: "dir/name.<hash>.webp". */
-export function withHash(path: string, hash: string): string {
-  const dot = path.lastIndexOf('.');
-  return dot > path.lastIndexOf('/')
-    ? `${path.slice(0, dot)}.${hash}${path.slice(dot)}`
-    : `${path}.${hash}`;
-}
-
-/** Every content path with the path of its file in the export, which carries its pack's hash. */
-export function exportedContentPaths(): ReadonlyMap<string, string> {
-  const exported = new Map<string, string>();
-  for (const { packId, paths } of contentFilesByPack()) {
-    const hash = PACK_CONTENT_HASHES[packId];
-    if (hash === undefined) {
-      throw new Error(`${packId} has no content hash: run npm run hash-content`);
-    }
-    for (const path of paths) exported.set(path, withHash(path, hash));
-  }
-  return exported;
-}
 
 let addresses: ReadonlyMap<string, string> | undefined;
 

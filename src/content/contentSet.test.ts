@@ -1,5 +1,7 @@
 // One scan over the whole present content set: its counts, forms, distributions and
-// cross-references, and every asset file on disk against WhatsApp's rules.
+// cross-references, and every asset file on disk against WhatsApp's rules. The figures of the
+// generated catalogue are checked only while the set is the generated one; an imported set
+// (`npm run import-packs`) has figures of its own and meets every other check.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -8,7 +10,7 @@ import sharp from 'sharp';
 import { checkPacks, formatReport, readAssetsBelow } from '../../tools/checkContent';
 
 import { assetModule } from './assets';
-import { STICKER_ART } from './generated/stickerArt';
+import { CONTENT_ORIGIN, STICKER_ART } from './generated/stickerArt';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, contentSet, type AboutSettings } from './contentSet';
 import {
   equalsPage,
@@ -32,12 +34,15 @@ const SETTINGS: AboutSettings = {
 };
 const ASSET_ROOT = resolve(__dirname, '../../assets');
 const BLACK = 0xff000000;
+/** A check of the generated catalogue's own figures. */
+const itCatalogue = CONTENT_ORIGIN === 'generated' ? it : it.skip;
 
 const content = contentSet(SETTINGS);
 const activities = content.activities;
-const packActivities = activities.slice(0, 47) as ReadonlyArray<StickerPackActivity>;
-const dashboard = activities[47] as DashboardActivity;
-const about = activities[48] as AboutActivity;
+const PACK_COUNT = activities.filter((a) => a.kind === 'StickerPackActivity').length;
+const packActivities = activities.slice(0, PACK_COUNT) as ReadonlyArray<StickerPackActivity>;
+const dashboard = activities[PACK_COUNT] as DashboardActivity;
+const about = activities[PACK_COUNT + 1] as AboutActivity;
 const pages = packActivities.map((a) => a.page);
 const packs = pages.map((p) => p.packs[0]);
 const tiles = packActivities.map((a) => a.cards.get(DASHBOARD_ROUTE) as DashboardTile);
@@ -76,26 +81,28 @@ function drawnShare(rgba: Uint8Array, size: number): number {
 }
 
 describe('activity list', () => {
-  it('holds 47 pack activities, then the dashboard (47), then About (48)', () => {
-    expect(activities).toHaveLength(49);
+  itCatalogue('holds 47 pack activities', () => expect(PACK_COUNT).toBe(47));
+
+  it('holds the pack activities, then the dashboard, then About', () => {
+    expect(activities).toHaveLength(PACK_COUNT + 2);
     expect(packActivities.every((a) => a.kind === 'StickerPackActivity')).toBe(true);
     expect(dashboard.kind).toBe('DashboardActivity');
     expect(about.kind).toBe('AboutActivity');
     expect(about.cards.size).toBe(0);
   });
 
-  it('gives every page a route of its form, all 49 distinct', () => {
+  it('gives every page a route of its form, all distinct', () => {
     for (const page of pages) expect(page.route).toMatch(/^\/whatsapp_\d{10}_[0-9a-f]{10}$/);
     expect(dashboard.page.route).toBe('/dashboard_1618408746_11dd826d4e');
     expect(about.page.route).toBe('/about');
-    expect(new Set(activities.map((a) => a.page.route)).size).toBe(49);
+    expect(new Set(activities.map((a) => a.page.route)).size).toBe(PACK_COUNT + 2);
   });
 
   it.each([
-    ['/about', 48],
-    ['/dashboard_1618408746_11dd826d4e', 47],
+    ['/about', PACK_COUNT + 1],
+    ['/dashboard_1618408746_11dd826d4e', PACK_COUNT],
     [pages[0].route, 0],
-    [pages[46].route, 46],
+    [pages[PACK_COUNT - 1].route, PACK_COUNT - 1],
   ])('looks up %s at position %i', (route, position) => {
     expect(findActivityByRoute(activities, route)).toBe(activities[position]);
   });
@@ -142,22 +149,25 @@ describe('sticker pack pages', () => {
     }
   });
 
-  it('hold 919 stickers: 16 (4 packs), 18 (9), 20 (30), 21 (1), 24 (3)', () => {
+  itCatalogue('hold 919 stickers: 16 (4 packs), 18 (9), 20 (30), 21 (1), 24 (3)', () => {
     expect(tally(packs, (p) => p.stickers.length)).toEqual({ 16: 4, 18: 9, 20: 30, 21: 1, 24: 3 });
     expect(packs.flatMap((p) => p.stickers)).toHaveLength(919);
   });
 
-  it('file every sticker under one emoji of its pack, one sticker listing it twice', () => {
-    for (const pack of packs) {
-      expect(pack.trayImage.emojis).toBeUndefined();
-      const emojis = new Set(pack.stickers.flatMap((s) => s.emojis ?? []));
-      expect(emojis.size).toBe(1);
-      // One emoji character: a single code point.
-      expect([...[...emojis][0]]).toHaveLength(1);
-    }
-    const lengths = packs.flatMap((p) => p.stickers.map((s) => s.emojis?.length));
-    expect(tally(lengths, (n) => String(n))).toEqual({ 1: 918, 2: 1 });
-  });
+  itCatalogue(
+    'file every sticker under one emoji of its pack, one sticker listing it twice',
+    () => {
+      for (const pack of packs) {
+        expect(pack.trayImage.emojis).toBeUndefined();
+        const emojis = new Set(pack.stickers.flatMap((s) => s.emojis ?? []));
+        expect(emojis.size).toBe(1);
+        // One emoji character: a single code point.
+        expect([...[...emojis][0]]).toHaveLength(1);
+      }
+      const lengths = packs.flatMap((p) => p.stickers.map((s) => s.emojis?.length));
+      expect(tally(lengths, (n) => String(n))).toEqual({ 1: 918, 2: 1 });
+    },
+  );
 
   it('draw no artwork in more than two stickers of a pack', () => {
     for (const page of pages) {
@@ -168,7 +178,7 @@ describe('sticker pack pages', () => {
         page.packs[0].stickers.map((s) => s.imagePath),
       );
       const uses = tally(
-        drawn.flatMap((s) => s.art),
+        drawn.flatMap((s) => (s.kind === 'imported' ? [] : s.art)),
         (emoji) => emoji,
       );
       const overused = Object.entries(uses).filter(([, n]) => n > 2);
@@ -183,9 +193,14 @@ describe('sticker pack pages', () => {
       expect(words).toHaveLength(pack.stickers.length + 4);
       expect(words.slice(0, 2)).toEqual(['whatsApp', 'sticker']);
       expect(words.at(-2)).toBe(pack.name);
+    });
+  });
+
+  itCatalogue('list source names and tags of the catalogue, 315 to 670 characters in all', () => {
+    for (const words of pages.map((p) => p.keywords)) {
       expect(words.at(-1)).toMatch(/^[a-z]+$/);
       for (const source of words.slice(2, -2)) expect(source).toMatch(/^[\w-]+$/);
-    });
+    }
     const lengths = pages.map((p) => p.keywords.join(' ').length);
     expect(Math.min(...lengths)).toBe(315);
     expect(Math.max(...lengths)).toBe(670);
@@ -193,7 +208,7 @@ describe('sticker pack pages', () => {
     expect(Math.max(...pages.map((p) => p.keywords.length))).toBe(28);
   });
 
-  it('have titles and pack names of at most 28 characters, four of them differing', () => {
+  itCatalogue('have titles and pack names of at most 28 characters, four of them differing', () => {
     expect(Math.max(...pages.map((p) => p.title.length))).toBe(28);
     expect(Math.max(...packs.map((p) => p.name.length))).toBe(28);
     expect(new Set(pages.map((p) => p.title)).size).toBe(47);
@@ -205,7 +220,7 @@ describe('sticker pack pages', () => {
     }
   });
 
-  it('show "Yeti Stickers" everywhere but in the pack itself, "New sticker pack"', () => {
+  itCatalogue('show "Yeti Stickers" everywhere but in the pack itself, "New sticker pack"', () => {
     const yeti = pages.find((p) => p.title === 'Yeti Stickers');
     expect(yeti?.packs[0].name).toBe('New sticker pack');
     expect(yeti?.keywords).toContain('New sticker pack');
@@ -217,7 +232,7 @@ describe('sticker pack pages', () => {
     expect(entry.page.title).toBe('Yeti Stickers');
   });
 
-  it('name 1,013 distinct assets in their pack folder by the asset scheme', () => {
+  it('name distinct assets in their pack folder by the asset scheme', () => {
     const paths: string[] = [];
     pages.forEach((page, i) => {
       const folder = `downloaded_assets${page.route}/`;
@@ -233,12 +248,17 @@ describe('sticker pack pages', () => {
         paths.push(path);
       }
     });
-    expect(paths).toHaveLength(1013);
-    expect(new Set(paths).size).toBe(1013);
+    const count = packs.reduce((n, pack) => n + pack.stickers.length + 2, 0);
+    expect(paths).toHaveLength(count);
+    expect(new Set(paths).size).toBe(count);
+    if (CONTENT_ORIGIN === 'generated') expect(count).toBe(1013);
   });
 
-  it('give each page theme the card shape of its tile: eight combinations', () => {
+  it('give each page theme the card shape of its tile', () => {
     pages.forEach((page, i) => expect(page.theme?.cardShape).toEqual(tiles[i].shape));
+  });
+
+  itCatalogue('give their tiles eight combinations of shape', () => {
     const shapes = new Set(
       tiles.map((t) => `${t.shape.cornerRadius}/${t.shape.borderColor}/${t.shape.borderWidth}`),
     );
@@ -248,20 +268,21 @@ describe('sticker pack pages', () => {
   });
 
   it('equal a page built again from the same arguments', () => {
+    const i = PACK_COUNT > 1 ? 1 : 0;
     const again = contentSet(SETTINGS).activities;
-    const page = again[1].page as StickerPackPage;
-    expect(page).not.toBe(pages[1]);
-    expect(equalsPage(page, pages[1])).toBe(true);
-    expect(equalsPage(page, pages[2])).toBe(false);
-    expect(equalsPage(withOverrides(pages[1]), pages[1])).toBe(true);
-    const renamed = withOverrides(pages[1], { title: 'Other', navigationMode: 'none' });
+    const page = again[i].page as StickerPackPage;
+    expect(page).not.toBe(pages[i]);
+    expect(equalsPage(page, pages[i])).toBe(true);
+    if (PACK_COUNT > 1) expect(equalsPage(page, pages[(i + 1) % PACK_COUNT])).toBe(false);
+    expect(equalsPage(withOverrides(pages[i]), pages[i])).toBe(true);
+    const renamed = withOverrides(pages[i], { title: 'Other', navigationMode: 'none' });
     expect(renamed).toMatchObject({ title: 'Other', navigationMode: 'none' });
-    expect(equalsPage(renamed, pages[1])).toBe(false);
-    expect(equalsPage(withOverrides(renamed, { title: pages[1].title }), pages[1])).toBe(false);
+    expect(equalsPage(renamed, pages[i])).toBe(false);
+    expect(equalsPage(withOverrides(renamed, { title: pages[i].title }), pages[i])).toBe(false);
   });
 });
 
-describe('the example pack', () => {
+(CONTENT_ORIGIN === 'generated' ? describe : describe.skip)('the example pack', () => {
   const route = '/whatsapp_1619955293_16dbbe4037';
   const activity = findActivityByRoute(activities, route) as StickerPackActivity;
   const folder = 'downloaded_assets/whatsapp_1619955293_16dbbe4037/';
@@ -300,7 +321,7 @@ describe('the example pack', () => {
 });
 
 describe('dashboard tiles', () => {
-  it.each([
+  itCatalogue.each([
     ['background', (t: DashboardTile) => t.backgroundColor, { [0xffb5daea]: 46, [0x0ab5daea]: 1 }],
     [
       'margin',
@@ -381,14 +402,19 @@ describe('dashboard page', () => {
     expect(page.theme?.cardShape).toEqual(APP_CARD_SHAPE);
   });
 
-  it('lists 67 cards: the 47 tiles in activity order, 20 native-ad cards between them', () => {
+  itCatalogue('lists 67 cards: the 47 tiles and 20 native-ad cards', () => {
     expect(refs).toHaveLength(67);
+  });
+
+  it('lists the tiles in activity order with native-ad cards between them and last', () => {
     const tileRefs = refs.filter((_, i) => !isAd(i));
     expect(tileRefs.map((r) => r.activityRoute)).toEqual(pages.map((p) => p.route));
     expect(tileRefs.every((r) => r.cardKey === DASHBOARD_ROUTE)).toBe(true);
-    expect([0, 1, 2, 3].some(isAd)).toBe(false);
-    expect(isAd(4)).toBe(true);
-    expect(isAd(66)).toBe(true);
+    if (PACK_COUNT >= 4) {
+      expect([0, 1, 2, 3].some(isAd)).toBe(false);
+      expect(isAd(4)).toBe(true);
+    }
+    expect(isAd(refs.length - 1)).toBe(true);
     refs.forEach((ref, i) =>
       expect(lookUpCard(activities, ref)).toBe(
         isAd(i) ? dashboard.cards.get(ref.cardKey) : tiles[tileRefs.indexOf(ref)],
@@ -396,9 +422,10 @@ describe('dashboard page', () => {
     );
   });
 
-  it('keys 20 distinct native-ad cards of the given form', () => {
+  it('keys distinct native-ad cards of the given form', () => {
     const keys = refs.filter((_, i) => isAd(i)).map((r) => r.cardKey);
-    expect(new Set(keys).size).toBe(20);
+    expect(new Set(keys).size).toBe(keys.length);
+    if (CONTENT_ORIGIN === 'generated') expect(keys).toHaveLength(20);
     expect([...dashboard.cards.keys()].sort()).toEqual([...keys].sort());
     for (const key of keys) expect(key).toMatch(/^nativeadcard_\d{10}_[0-9a-f]{10}$/);
     for (const card of dashboard.cards.values()) {
@@ -412,9 +439,9 @@ describe('dashboard page', () => {
     }
   });
 
-  it('gives all 67 cards distinct identity keys', () => {
+  it('gives all cards distinct identity keys', () => {
     const cards = refs.map((ref) => lookUpCard(activities, ref)!);
-    expect(new Set(cards.map((c) => c.identityKey)).size).toBe(67);
+    expect(new Set(cards.map((c) => c.identityKey)).size).toBe(refs.length);
   });
 });
 
@@ -442,20 +469,20 @@ describe('About page', () => {
   it('compares without its developer page address', () => {
     const other = contentSet({ ...SETTINGS, developerPageAddress: 'https://other.invalid/' });
     const renamed = contentSet({ ...SETTINGS, developerName: 'Someone Else' });
-    expect(equalsPage(other.activities[48].page, about.page)).toBe(true);
-    expect(equalsPage(renamed.activities[48].page, about.page)).toBe(false);
+    expect(equalsPage(other.activities[PACK_COUNT + 1].page, about.page)).toBe(true);
+    expect(equalsPage(renamed.activities[PACK_COUNT + 1].page, about.page)).toBe(false);
   });
 });
 
 describe('drawer and configuration values', () => {
-  it('define the drawer: dashboard, divider, the 47 pack pages', () => {
+  it('define the drawer: dashboard, divider, the pack pages', () => {
     const { drawer } = content;
     expect(drawer).toMatchObject({
       headerTitle: 'Header Title',
       headerSubtitle: '',
       showHeader: true,
     });
-    expect(drawer.items).toHaveLength(49);
+    expect(drawer.items).toHaveLength(PACK_COUNT + 2);
     expect(drawer.items[0]).toMatchObject({ kind: 'DrawerPageEntry', entryFlag1: true });
     expect((drawer.items[0] as DrawerPageEntry).page).toBe(dashboard.page);
     expect(drawer.items[1]).toMatchObject({
@@ -538,7 +565,8 @@ describe('asset files', () => {
         r.bytes > 100 * 1024 ||
         r.form !== 'webp,512,512,true,1' ||
         r.marginAlpha !== 0 ||
-        r.drawn < 0.15,
+        // The catalogue's designs fill their square; a builder's banner may be thin.
+        (CONTENT_ORIGIN === 'generated' && r.drawn < 0.15),
     );
     expect(faults).toEqual([]);
   }, 120_000);
@@ -572,7 +600,7 @@ describe('asset files', () => {
       publisher: content.title,
       readAsset: readAssetsBelow(ASSET_ROOT),
     });
-    expect(checks).toHaveLength(47);
+    expect(checks).toHaveLength(PACK_COUNT);
     const refused = checks.filter((c) => c.violations.length > 0);
     if (refused.length > 0) throw new Error(formatReport(checks));
   }, 120_000);

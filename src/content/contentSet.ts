@@ -38,6 +38,7 @@ import {
   type DashboardActivity,
   type DashboardTile,
   type DrawerDefinition,
+  type StickerPack,
   type StickerPackActivity,
   type StickerPackPage,
   type TextStyleSpec,
@@ -104,6 +105,14 @@ const NATIVE_AD_SHAPE = cardShape(8.0, 0xffe41346, 2.0);
 const TILE_ICON_THEME = iconThemeSpec(BLACK, 1.0, 20.0);
 const NO_SOURCES: ReadonlyArray<never> = Object.freeze([]);
 
+/** The sticker pack of a pack's data: its name, tray and stickers with their asset paths. */
+export const stickerPackOf = (pack: PackData): StickerPack =>
+  stickerPack(
+    pack.packName,
+    sticker(packAssetPath(pack.id, pack.trayFile)),
+    pack.stickers.map((s) => sticker(packAssetPath(pack.id, s.file), s.emojis)),
+  );
+
 function packPage(pack: PackData, shape: CardShape): StickerPackPage {
   return stickerPackPage({
     route: `/${pack.id}`,
@@ -118,13 +127,7 @@ function packPage(pack: PackData, shape: CardShape): StickerPackPage {
     bannerPlacements: BANNER_PLACEMENTS,
     interstitialPlacements: INTERSTITIAL_PLACEMENTS,
     nativeAdSettings: undefined,
-    packs: [
-      stickerPack(
-        pack.packName,
-        sticker(packAssetPath(pack.id, pack.trayFile)),
-        pack.stickers.map((s) => sticker(packAssetPath(pack.id, s.file), s.emojis)),
-      ),
-    ],
+    packs: [stickerPackOf(pack)],
   });
 }
 

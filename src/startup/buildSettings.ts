@@ -118,7 +118,8 @@ const SETTING_NAMES = Object.keys(BUILD_SETTING_RULES) as ReadonlyArray<SettingN
 export const SAMPLE_BUILD_SETTINGS: BuildSettings = Object.freeze({
   appId: 'com.example.amarellestickerbox',
   pingBaseAddress: 'https://stats.sample.invalid',
-  pingAppKey: '00000000-0000-4000-8000-000000000000',
+  // Letters in it, so that the browser tests see the key masked in whatever case it comes back.
+  pingAppKey: 'abcdef00-0000-4000-a000-000000abcdef',
   androidAPIKey: '',
   iosAPIKey: '',
   projectId: '1234567',
@@ -168,4 +169,25 @@ export function readBuildSettings(
     values[name] = env[BUILD_SETTING_RULES[name].variable] ?? SAMPLE_BUILD_SETTINGS[name];
   }
   return checkBuildSettings(values);
+}
+
+// The sample id's domain. WhatsApp's own sample app refuses it in release builds, and so does this
+// build for the profiles people install.
+const SAMPLE_ID = /^com\.example\./i;
+
+/**
+ * Checks what a build people install needs beyond well-formed settings: an application id of the
+ * app's own. `profile` is the build service's profile (EAS_BUILD_PROFILE); a build outside the
+ * service and the development profile may keep the sample id.
+ */
+export function checkInstalledBuildSettings(
+  settings: BuildSettings,
+  profile: string | undefined,
+): void {
+  if (profile === undefined || profile === 'development') return;
+  if (SAMPLE_ID.test(settings.appId)) {
+    throw new BuildSettingsError([
+      `${BUILD_SETTING_RULES.appId.variable} (${BUILD_SETTING_RULES.appId.field}) must be the app's own application id in the "${profile}" build profile; it is under the sample domain com.example.`,
+    ]);
+  }
 }

@@ -11,7 +11,7 @@ const PINNED_TEMPLATE = 'prebuild --template tools/prebuild/expo-template-bare-m
 
 // What a builder stores in the build service's environment: one full, well-formed set.
 const SERVICE_SETTINGS = {
-  APP_ID: 'com.example.stickers',
+  APP_ID: 'net.amarelle.stickers',
   PING_BASE_ADDRESS: 'https://stats.example.com',
   PING_APP_KEY: '123e4567-e89b-42d3-a456-426614174000',
   ANDROID_API_KEY: 'ABCDEFGHIJ0123456789',
@@ -46,27 +46,55 @@ describe('the build profiles', () => {
       );
       expect(profile.env).not.toHaveProperty('SENTRY_AUTH_TOKEN');
     }
-    // A debug build serves its bundle from the bundler: it has no source maps to upload.
+    // A debug build serves its bundle from the bundler: it has no source maps to upload, and it
+    // carries the development client that loads that bundle.
     expect(
       profiles.filter((p) => p.env.SENTRY_DISABLE_AUTO_UPLOAD === 'true').map((p) => p.profile),
     ).toEqual(['development', 'development']);
+    expect(profiles.filter((p) => p.developmentClient).map((p) => p.profile)).toEqual([
+      'development',
+      'development',
+    ]);
   });
 
   it.each(['development', 'preview', 'production'])(
     'the %s profile loads the app config with the service settings',
     async (name) => {
       const profile = (await resolvedProfiles(root)).find((p) => p.profile === name);
-      const config = publicAppConfig(root, { ...profile!.env, ...SERVICE_SETTINGS }) as {
+      const config = publicAppConfig(root, {
+        ...profile!.env,
+        ...SERVICE_SETTINGS,
+        EAS_BUILD_PROFILE: name,
+      }) as {
         ios: { bundleIdentifier: string };
         android: { package: string };
         extra: { buildSettings: Record<string, string> };
       };
-      expect(config.ios.bundleIdentifier).toBe('com.example.stickers');
-      expect(config.android.package).toBe('com.example.stickers');
+      expect(config.ios.bundleIdentifier).toBe('net.amarelle.stickers');
+      expect(config.android.package).toBe('net.amarelle.stickers');
       expect(config.extra.buildSettings).toMatchObject({
         projectId: '7654321',
         iosAPIKey: 'KLMNOPQRST0123456789',
       });
+    },
+    30_000,
+  );
+
+  it.each([
+    ['preview', true],
+    ['production', true],
+    ['development', false],
+  ])(
+    'the %s profile refuses the sample application id: %s',
+    (profile, refused) => {
+      const load = () =>
+        publicAppConfig(root, {
+          ...SERVICE_SETTINGS,
+          APP_ID: 'com.example.amarellestickerbox',
+          EAS_BUILD_PROFILE: profile,
+        });
+      if (refused) expect(load).toThrow(/APP_ID \(appId\) must be the app's own application id/);
+      else expect(load).not.toThrow();
     },
     30_000,
   );

@@ -18,6 +18,8 @@ export type ResolvedProfile = {
   readonly prebuildCommand: string | undefined;
   /** What eas.json itself puts into the build's environment. */
   readonly env: Readonly<Record<string, string>>;
+  /** Whether the build carries the development client, which loads the bundle from `npm run dev`. */
+  readonly developmentClient: boolean;
 };
 
 /** Every build profile of `projectDir`'s eas.json, resolved per platform (extends and env merged). */
@@ -41,6 +43,7 @@ export async function resolvedProfiles(
         environment: build.environment,
         prebuildCommand: build.prebuildCommand,
         env: build.env ?? {},
+        developmentClient: build.developmentClient ?? false,
       });
     }
   }

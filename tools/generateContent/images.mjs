@@ -40,7 +40,8 @@ function layer(width, height) {
   return { data: Buffer.alloc(width * height * 4), width, height };
 }
 
-async function fromSharp(image) {
+/** A sharp image as an RGBA layer. */
+export async function fromSharp(image) {
   const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
@@ -264,13 +265,32 @@ export async function renderTilePicture(pack, random, format) {
 }
 
 export async function tileCanvas(pack, random) {
+  const canvas = await tileBackground(pack.colour);
+  const step = 92;
+  let n = 0;
+  for (let row = 0; row * step < TILE_HEIGHT + step; row += 1) {
+    for (let col = 0; col * step < TILE_WIDTH + step; col += 1) {
+      const emoji = pack.art[n % pack.art.length];
+      n += 1;
+      const icon = await rotated(await emojiArt(emoji, 48), random.int(-25, 25));
+      const x = col * step + (row % 2) * (step / 2) + random.int(-10, 10) - 30;
+      const y = row * step + random.int(-10, 10) - 30;
+      drawOver(canvas, icon, Math.round(x), Math.round(y), 0.2);
+    }
+  }
+  const art = await Promise.all([0, 1, 2].map((i) => emojiArt(pack.art[i % pack.art.length], 300)));
+  return drawBandStickers(canvas, art, random);
+}
+
+/** A tile picture's ground: a diagonal gradient of light tints of `colour` with a soft light. */
+export async function tileBackground(colour) {
   const w = TILE_WIDTH;
   const h = TILE_HEIGHT;
   const background = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">
     <defs>
       <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="${tint(pack.colour, 0.62)}"/>
-        <stop offset="1" stop-color="${tint(pack.colour, 0.18)}"/>
+        <stop offset="0" stop-color="${tint(colour, 0.62)}"/>
+        <stop offset="1" stop-color="${tint(colour, 0.18)}"/>
       </linearGradient>
       <radialGradient id="r" cx="0.5" cy="0.55" r="0.55">
         <stop offset="0" stop-color="#ffffff" stop-opacity="0.45"/>
@@ -280,28 +300,20 @@ export async function tileCanvas(pack, random) {
     <rect width="${w}" height="${h}" fill="url(#g)"/>
     <rect width="${w}" height="${h}" fill="url(#r)"/>
   </svg>`;
-  const canvas = await fromSharp(sharp(Buffer.from(background)));
+  return fromSharp(sharp(Buffer.from(background)));
+}
 
-  const step = 92;
-  let n = 0;
-  for (let row = 0; row * step < h + step; row += 1) {
-    for (let col = 0; col * step < w + step; col += 1) {
-      const emoji = pack.art[n % pack.art.length];
-      n += 1;
-      const icon = await rotated(await emojiArt(emoji, 48), random.int(-25, 25));
-      const x = col * step + (row % 2) * (step / 2) + random.int(-10, 10) - 30;
-      const y = row * step + random.int(-10, 10) - 30;
-      drawOver(canvas, icon, Math.round(x), Math.round(y), 0.2);
-    }
-  }
-
-  // Three stickers side by side, all inside the band that the caption strip leaves in view.
+/**
+ * Three stickers side by side, all inside the band that the caption strip leaves in view: the
+ * drawings `[main, left, right]`, each about 300 px, die-cut, turned a little and scaled to the
+ * band.
+ */
+export async function drawBandStickers(canvas, [main, left, right], random) {
   const [top, bottom] = TILE_SUBJECT_BAND;
   const band = bottom - top;
   const middle = Math.round((top + bottom) / 2);
-  const [main, left, right] = [0, 1, 2].map((i) => pack.art[i % pack.art.length]);
-  const side = async (emoji, height, angle) => {
-    const drawn = trimmed(await rotated(await dieCut(await emojiArt(emoji, 300), 10), angle));
+  const side = async (drawing, height, angle) => {
+    const drawn = trimmed(await rotated(await dieCut(drawing, 10), angle));
     return resized(drawn, drawn.width, height);
   };
   const leftSticker = await side(left, Math.round(band * 0.78), random.int(-16, -6));
@@ -314,10 +326,9 @@ export async function tileCanvas(pack, random) {
       Math.round(x - sticker.width / 2),
       Math.round(middle - sticker.height / 2 + dy),
     );
-  centredAt(leftSticker, w * 0.25, band * 0.08);
-  centredAt(rightSticker, w * 0.75, band * 0.08);
-  centredAt(mainSticker, w / 2);
-
+  centredAt(leftSticker, TILE_WIDTH * 0.25, band * 0.08);
+  centredAt(rightSticker, TILE_WIDTH * 0.75, band * 0.08);
+  centredAt(mainSticker, TILE_WIDTH / 2);
   return canvas;
 }
 

@@ -80,6 +80,59 @@ export function stickerDesigns(pack, random) {
   }));
 }
 
+/** The times in a pack's first file names, following the previous pack's last file at `after`. */
+export function fileTimesAfter(after, random) {
+  const tileTime = after + random.int(180, 420);
+  const trayTime = tileTime + random.int(120, 190);
+  return { tileTime, trayTime, firstStickerTime: trayTime + random.int(110, 170) };
+}
+
+/** The times in a pack's sticker file names, from the first one on. */
+export function stickerTimes(first, count, random) {
+  const times = [first];
+  for (let i = 1; i < count; i += 1) times.push(times[i - 1] + random.int(55, 150));
+  return times;
+}
+
+/**
+ * After which tiles (counted from 1) the dashboard places a native-ad card when it has `tiles`
+ * tiles: the catalogue's places, continued in its rhythm of 3, 2 and 2 tiles, and one at the end.
+ */
+export function nativeAdPlaces(tiles) {
+  const places = NATIVE_AD_AFTER_TILES.filter((n) => n < tiles);
+  const rhythm = [3, 2, 2];
+  let at = NATIVE_AD_AFTER_TILES.at(-1);
+  for (let i = 0; at + rhythm[i % rhythm.length] < tiles; i += 1) {
+    at += rhythm[i % rhythm.length];
+    places.push(at);
+  }
+  places.push(tiles);
+  return places;
+}
+
+/** `count` native-ad card keys, the catalogue's first one first. */
+export function nativeAdKeys(count, random) {
+  const keys = [FIRST_NATIVE_AD_KEY];
+  let adTime = Number(FIRST_NATIVE_AD_KEY.split('_')[1]);
+  while (keys.length < count) {
+    adTime += random.int(30, 4000);
+    keys.push(`nativeadcard_${adTime}_${random.hex(10)}`);
+  }
+  return keys;
+}
+
+/** The dashboard's card order: pack ids for tiles, native-ad keys for the ad cards between them. */
+export function dashboardCardOrder(packIds, adKeys) {
+  const places = nativeAdPlaces(packIds.length);
+  const order = [];
+  packIds.forEach((id, i) => {
+    order.push(id);
+    const ad = places.indexOf(i + 1);
+    if (ad >= 0) order.push(adKeys[ad]);
+  });
+  return order;
+}
+
 /** The whole plan; `random` drives ids and file times in catalogue order. */
 export function buildPlan() {
   const random = createRandom(seedOf('amarelle-sticker-box/ids'));
@@ -87,27 +140,18 @@ export function buildPlan() {
   let fileTime = 0;
   const packs = PACKS.map((pack, index) => {
     let id;
-    let tileTime;
-    let trayTime;
-    let stickerTime;
+    let times;
     if (index === 0) {
       id = FIRST_PACK.id;
       idTime = Number(id.split('_')[1]);
-      tileTime = FIRST_PACK.tileTime;
-      trayTime = FIRST_PACK.trayTime;
-      stickerTime = FIRST_PACK.firstStickerTime;
+      times = FIRST_PACK;
     } else {
       idTime += random.int(80_000, 420_000);
       id = `whatsapp_${idTime}_${random.hex(10)}`;
-      tileTime = fileTime + random.int(180, 420);
-      trayTime = tileTime + random.int(120, 190);
-      stickerTime = trayTime + random.int(110, 170);
+      times = fileTimesAfter(fileTime, random);
     }
-    const stickerTimes = [stickerTime];
-    for (let i = 1; i < pack.count; i += 1) {
-      stickerTimes.push(stickerTimes[i - 1] + random.int(55, 150));
-    }
-    fileTime = stickerTimes[stickerTimes.length - 1];
+    const stickerTimeList = stickerTimes(times.firstStickerTime, pack.count, random);
+    fileTime = stickerTimeList[stickerTimeList.length - 1];
     const packName = pack.name ?? pack.title;
     const names = sourceNames(pack);
     const doubled = new Set(pack.doubledEmoji ?? []);
@@ -122,9 +166,9 @@ export function buildPlan() {
       emoji: pack.emoji,
       colour: pack.colour,
       art: pack.art,
-      trayFile: `file_${trayTime}.png`,
-      tileFile: `file_${tileTime}.${tileExt}`,
-      stickers: stickerTimes.map((time, i) => ({
+      trayFile: `file_${times.trayTime}.png`,
+      tileFile: `file_${times.tileTime}.${tileExt}`,
+      stickers: stickerTimeList.map((time, i) => ({
         file: `file_${time}.webp`,
         source: names[i],
         emojis: doubled.has(i) ? [pack.emoji, pack.emoji] : [pack.emoji],
@@ -135,22 +179,13 @@ export function buildPlan() {
     };
   });
 
-  const nativeAdKeys = [FIRST_NATIVE_AD_KEY];
-  let adTime = Number(FIRST_NATIVE_AD_KEY.split('_')[1]);
-  while (nativeAdKeys.length < NATIVE_AD_AFTER_TILES.length) {
-    adTime += random.int(30, 4000);
-    nativeAdKeys.push(`nativeadcard_${adTime}_${random.hex(10)}`);
-  }
+  const adKeys = nativeAdKeys(nativeAdPlaces(packs.length).length, random);
+  const cardOrder = dashboardCardOrder(
+    packs.map((pack) => pack.id),
+    adKeys,
+  );
 
-  // Card order: pack ids for tiles, native-ad keys for the ad cards between them.
-  const cardOrder = [];
-  packs.forEach((pack, i) => {
-    cardOrder.push(pack.id);
-    const ad = NATIVE_AD_AFTER_TILES.indexOf(i + 1);
-    if (ad >= 0) cardOrder.push(nativeAdKeys[ad]);
-  });
-
-  const plan = { dashboardRoute: DASHBOARD_ROUTE, packs, nativeAdKeys, cardOrder };
+  const plan = { dashboardRoute: DASHBOARD_ROUTE, packs, nativeAdKeys: adKeys, cardOrder };
   checkPlan(plan);
   return plan;
 }

@@ -1,6 +1,7 @@
 // Compiles the sticker-pack bridge's Android logic (plain Kotlin, no Android import) with the
-// npm Kotlin compiler and runs its JUnit tests against the requests the app builds for the
-// present content. Needs a JDK 17 and Debian's junit4 and libandroid-json-java.
+// npm Kotlin compiler and runs its JUnit tests against what the app builds for the present
+// content: the catalogue and pictures the prebuild places among the Android app's assets, and the
+// request the app's JavaScript sends for every pack. Needs a JDK 17 and Debian's junit4.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,13 +14,10 @@ const mainSources = join(android, 'main', 'java', 'expo', 'modules', 'stickerpac
 const testSources = join(android, 'test', 'java', 'expo', 'modules', 'stickerpackbridge', 'core');
 const kotlin = join(root, 'node_modules', 'kotlin-compiler');
 
-// Android's own org.json, so JSON parses as it does on a phone.
-const jars = ['junit4.jar', 'hamcrest-core.jar', 'com.android.json.jar'].map((jar) =>
-  join('/usr/share/java', jar),
-);
+const jars = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => join('/usr/share/java', jar));
 const missing = jars.filter((jar) => !existsSync(jar));
 if (missing.length > 0) {
-  console.error(`Missing ${missing.join(', ')}: apt-get install junit4 libandroid-json-java`);
+  console.error(`Missing ${missing.join(', ')}: apt-get install junit4`);
   process.exit(1);
 }
 
@@ -30,17 +28,16 @@ const kotlinFiles = (dir) =>
 
 const work = mkdtempSync(join(tmpdir(), 'sticker-pack-bridge-'));
 try {
-  const requests = join(work, 'requests.json');
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'tsx'),
-    [
-      '--require',
-      join(root, 'tools', 'checkContentAlias.cjs'),
-      join(root, 'tools', 'native', 'writeAndroidPackRequests.ts'),
-      requests,
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
+  const runTypeScript = (script, output) =>
+    execFileSync(
+      join(root, 'node_modules', '.bin', 'tsx'),
+      ['--require', join(root, 'tools', 'checkContentAlias.cjs'), join(root, script), output],
+      { cwd: root, stdio: 'inherit' },
+    );
+  const requests = join(work, 'requests.jsonl');
+  const assets = join(work, 'assets');
+  runTypeScript('tools/native/writeAndroidPackRequests.ts', requests);
+  runTypeScript('tools/prebuild/writeAndroidStickerPacks.ts', assets);
 
   const classes = join(work, 'classes');
   const tests = kotlinFiles(testSources);
@@ -68,6 +65,8 @@ try {
       '-cp',
       [classes, ...jars, join(kotlin, 'lib', 'kotlin-stdlib.jar')].join(':'),
       `-Dstickerpack.requests=${requests}`,
+      `-Dstickerpack.assets=${assets}`,
+      `-Dstickerpack.content=${join(root, 'assets')}`,
       'org.junit.runner.JUnitCore',
       ...testClasses,
     ],

@@ -33,26 +33,41 @@ const LEFT_OUT = new Set([
   '.expo',
 ]);
 
-type Generated = { manifest: string; gradle: string; infoPlist: string };
+type Generated = {
+  output: string;
+  manifest: string;
+  releaseManifest: string;
+  gradle: string;
+  infoPlist: string;
+  assets: string[];
+};
 
 let project: string;
 let first: Generated;
 let second: Generated;
 
 function prebuild(): Generated {
-  execFileSync('npm', ['run', 'prebuild', '--', '--platform', 'all'], {
+  // The CLI prints its warnings to either stream; both are kept, in order.
+  const output = execFileSync('sh', ['-c', 'npm run prebuild -- --platform all 2>&1'], {
     cwd: project,
     env: { ...process.env, APP_ID, CI: '1' },
-    stdio: 'pipe',
+    encoding: 'utf8',
   });
+  const assets = join(project, 'android/app/src/main/assets');
   const [iosApp] = readdirSync(join(project, 'ios'), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name)
     .filter((name) => readdirSync(join(project, 'ios', name)).includes('Info.plist'));
   return {
+    output,
     manifest: readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+    releaseManifest: readFileSync(
+      join(project, 'android/app/src/release/AndroidManifest.xml'),
+      'utf8',
+    ),
     gradle: readFileSync(join(project, 'android/app/build.gradle'), 'utf8'),
     infoPlist: readFileSync(join(project, 'ios', iosApp, 'Info.plist'), 'utf8'),
+    assets: readdirSync(assets, { recursive: true, encoding: 'utf8' }).sort(),
   };
 }
 
@@ -79,8 +94,15 @@ async function manifestOf(xml: string) {
   return AndroidConfig.Manifest.readAndroidManifestAsync(file);
 }
 
+it('runs without a warning', () => {
+  for (const { output } of [first, second]) {
+    expect(output).toContain('Finished prebuild');
+    expect(output.split('\n').filter((line) => /^\s*»|warn/i.test(line))).toEqual([]);
+  }
+});
+
 describe('the generated Android project', () => {
-  it('declares the sticker provider under the application id, readable by WhatsApp only', async () => {
+  it('declares the sticker provider under the final application id, readable by WhatsApp only', async () => {
     const manifest = await manifestOf(first.manifest);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as {
       provider?: { $: Record<string, string> }[];
@@ -90,7 +112,8 @@ describe('the generated Android project', () => {
     );
     expect(ours.map((p) => p.$)).toEqual([
       expect.objectContaining({
-        'android:authorities': `${APP_ID}.stickercontentprovider`,
+        // Resolved by the manifest merger, so a suffix or flavour of the id is followed.
+        'android:authorities': '${applicationId}.stickercontentprovider',
         'android:exported': 'true',
         'android:readPermission': 'com.whatsapp.sticker.READ',
       }),
@@ -103,6 +126,27 @@ describe('the generated Android project', () => {
       (q.package ?? []).map((p) => p.$['android:name']),
     );
     expect(packages.sort()).toEqual(['com.whatsapp', 'com.whatsapp.w4b']);
+  });
+
+  it('removes from release builds the permissions a sticker app does not need', async () => {
+    const removed = (await manifestOf(first.releaseManifest)).manifest['uses-permission'] ?? [];
+    expect(removed.map((p) => p.$)).toEqual(
+      [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ].map((name) => ({ 'android:name': name, 'tools:node': 'remove' })),
+    );
+  });
+
+  it('carries every pack and its pictures among its assets', () => {
+    const catalogue = JSON.parse(
+      readFileSync(join(project, 'android/app/src/main/assets/sticker_packs.json'), 'utf8'),
+    ) as { packs: unknown[] };
+    expect(catalogue.packs).toHaveLength(47);
+    const pictures = first.assets.filter((path) => /\.(webp|png|jpg)$/.test(path));
+    expect(pictures).toHaveLength(1013);
+    expect(pictures.every((path) => path.startsWith('content/downloaded_assets/'))).toBe(true);
   });
 
   it('keeps WebP and PNG files uncompressed', () => {
@@ -120,7 +164,7 @@ describe('the generated iOS project', () => {
 
 describe('a second prebuild', () => {
   it('adds nothing twice', () => {
-    expect(second).toEqual(first);
+    expect(second).toEqual({ ...first, output: second.output });
     expect(count(second.manifest, 'StickerContentProvider')).toBe(1);
     expect(count(second.manifest, '"com.whatsapp"')).toBe(1);
     expect(count(second.manifest, '"com.whatsapp.w4b"')).toBe(1);

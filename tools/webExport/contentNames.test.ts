@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { contentFilesByPack, exportedContentPaths, withHash } from '#/content/assets.web';
+import { contentFilesByPack, exportedContentPaths, withHash } from '#/content/contentFiles';
 
 import { packContentHash } from './contentHash';
 

@@ -3,44 +3,20 @@
 // screen into index.html (firstScreen.ts) and marks every script for eager compiling
 // (compileHints.ts).
 // Run by tools/buildWeb.mjs: tsx tools/webExport/finishExport.ts <export dir>
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import {
-  CONTENT_ROOT,
-  contentFilesByPack,
-  exportedContentPaths,
-  withHash,
-} from '#/content/assets.web';
+import { CONTENT_ROOT } from '#/content/assets.web';
+import { exportedContentPaths } from '#/content/contentFiles';
 import { contentSet } from '#/content/contentSet';
 import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 
 import { markScripts } from './compileHints';
-import { packContentHash } from './contentHash';
+import { placeContentFiles } from './contentHash';
 import { exportedFontLookup } from './exportedFonts';
 import { firstScreenParts, withFirstScreen } from './firstScreen';
 
 const ASSET_ROOT = join(__dirname, '..', '..', 'assets');
-
-/**
- * Copies every content picture to its name with its pack's hash, and stops when a hash is not the
- * one the app was built with: browsers would keep stale pictures under those names.
- */
-function copyContentFiles(root: string, exported: ReadonlyMap<string, string>): void {
-  for (const { packId, paths } of contentFilesByPack()) {
-    const hash = packContentHash(ASSET_ROOT, paths);
-    if (paths.some((path) => exported.get(path) !== withHash(path, hash))) {
-      throw new Error(
-        `The pictures of ${packId} have changed since their hash was taken: run npm run hash-content`,
-      );
-    }
-    for (const path of paths) {
-      const target = join(root, CONTENT_ROOT, exported.get(path)!);
-      mkdirSync(dirname(target), { recursive: true });
-      copyFileSync(join(ASSET_ROOT, path), target);
-    }
-  }
-}
 
 function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): void {
   // The About page's settings play no part in the first screen.
@@ -72,7 +48,6 @@ function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): 
 }
 
 const root = process.argv[2] ?? 'dist';
-const exported = exportedContentPaths();
-copyContentFiles(root, exported);
-writeFirstScreen(root, exported);
+placeContentFiles(ASSET_ROOT, join(root, CONTENT_ROOT));
+writeFirstScreen(root, exportedContentPaths());
 markScripts(root);

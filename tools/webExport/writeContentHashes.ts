@@ -1,17 +1,22 @@
 // `npm run hash-content`: writes src/content/contentFileHashes.ts, the content hash of each pack's
-// pictures, which the web app puts into the pictures' addresses. Run it after the content is
-// generated; the web build and a unit test fail while the table is out of date.
+// pictures, which the web app puts into the pictures' addresses. `npm run generate-content` and
+// `npm run import-packs` write it with the set; run this after placing pictures by hand. The web
+// build and a unit test fail while the table is out of date.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { format, resolveConfig } from 'prettier';
+import { contentFilesByPack } from '#/content/contentFiles';
 
-import { contentFilesByPack } from '#/content/assets.web';
+import {
+  CONTENT_TARGETS,
+  contentHashesModule,
+  formatted,
+} from '../generateContent/contentSetFiles';
 
 import { packContentHash } from './contentHash';
 
 const ROOT = join(__dirname, '..', '..');
-const TARGET = join(ROOT, 'src', 'content', 'contentFileHashes.ts');
+const TARGET = join(ROOT, CONTENT_TARGETS.hashes);
 
 const hashes = Object.fromEntries(
   contentFilesByPack().map(({ packId, paths }) => [
@@ -20,17 +25,7 @@ const hashes = Object.fromEntries(
   ]),
 );
 
-const source = `// Written by \`npm run hash-content\` (tools/webExport/writeContentHashes.ts): do not edit.
-// Per pack, the hash its pictures' names carry in the web export: the first CONTENT_HASH_LENGTH
-// hex digits of the SHA-256 of its pictures' paths and bytes (tools/webExport/contentHash.ts).
-
-export const CONTENT_HASH_LENGTH = 8;
-
-export const PACK_CONTENT_HASHES: Readonly<Record<string, string>> = ${JSON.stringify(hashes)};
-`;
-
 void (async () => {
-  const options = await resolveConfig(TARGET);
-  writeFileSync(TARGET, await format(source, { ...options, filepath: TARGET }));
+  writeFileSync(TARGET, await formatted(CONTENT_TARGETS.hashes, contentHashesModule(hashes)));
   console.log(`${TARGET}: ${Object.keys(hashes).length} packs`);
 })();

@@ -1,17 +1,33 @@
 // Declares what the native module needs in the generated projects. Every step checks for its own
 // entry first, so running prebuild again adds nothing twice.
-const { withAndroidManifest, withAppBuildGradle, withInfoPlist } = require('expo/config-plugins');
+const { execFileSync } = require('node:child_process');
+const { mkdirSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+
+const {
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  withInfoPlist,
+} = require('expo/config-plugins');
 
 const PROVIDER_CLASS = 'expo.modules.stickerpackbridge.StickerContentProvider';
-const AUTHORITY_SUFFIX = '.stickercontentprovider';
+// Resolved by the manifest merger, so the authority follows any suffix or flavour of the id,
+// as the module's `context.packageName + suffix` at run time does.
+const AUTHORITY = '${applicationId}.stickercontentprovider';
 const READ_PERMISSION = 'com.whatsapp.sticker.READ';
 const WHATSAPP_PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b'];
 const NO_COMPRESS_MARKER = '// sticker-pack-bridge: stickers stay uncompressed';
+// Declared by the bare template and by libraries (expo-file-system, expo-image), needed by none of
+// what this app does; the debug builds keep them for the development tools.
+const RELEASE_REMOVED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 function withStickerProvider(config) {
   return withAndroidManifest(config, (mod) => {
-    const applicationId = mod.android?.package;
-    if (!applicationId) throw new Error('sticker-pack-bridge: android.package must be set.');
     const manifest = mod.modResults.manifest;
 
     const [application] = manifest.application ?? [];
@@ -22,7 +38,7 @@ function withStickerProvider(config) {
     providers.push({
       $: {
         'android:name': PROVIDER_CLASS,
-        'android:authorities': `${applicationId}${AUTHORITY_SUFFIX}`,
+        'android:authorities': AUTHORITY,
         'android:enabled': 'true',
         'android:exported': 'true',
         'android:readPermission': READ_PERMISSION,
@@ -69,6 +85,66 @@ function withUncompressedImages(config) {
   });
 }
 
+/**
+ * The release build type's own manifest: its markers apply to the main manifest and every
+ * library's, which the build type outranks when the manifests are merged.
+ */
+function withReleasePermissions(config) {
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'release');
+      mkdirSync(dir, { recursive: true });
+      const removed = RELEASE_REMOVED_PERMISSIONS.map(
+        (name) => `  <uses-permission android:name="${name}" tools:node="remove"/>`,
+      );
+      writeFileSync(
+        path.join(dir, 'AndroidManifest.xml'),
+        [
+          '<!-- Written by the sticker-pack-bridge config plugin at prebuild. -->',
+          '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
+          ...removed,
+          '</manifest>',
+          '',
+        ].join('\n'),
+      );
+      return mod;
+    },
+  ]);
+}
+
+/**
+ * Runs the app's own step that places the packs' pictures and their catalogue among the app's
+ * assets, where the screens and the provider both read them: `command` is its argv, to which the
+ * assets folder is appended.
+ */
+function withShippedPacks(config, command) {
+  if (!Array.isArray(command) || command.length === 0) {
+    throw new Error(
+      'sticker-pack-bridge: the plugin needs `androidPacks`, the command that places the packs.',
+    );
+  }
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const assets = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets');
+      mkdirSync(assets, { recursive: true });
+      const [file, ...args] = command;
+      try {
+        execFileSync(file, [...args, assets], {
+          cwd: mod.modRequest.projectRoot,
+          stdio: ['ignore', 'ignore', 'pipe'],
+          encoding: 'utf8',
+        });
+      } catch (error) {
+        const why = (error.stderr || error.message || '').trim();
+        throw new Error(`sticker-pack-bridge: placing the packs failed: ${why}`);
+      }
+      return mod;
+    },
+  ]);
+}
+
 function withWhatsAppScheme(config) {
   return withInfoPlist(config, (mod) => {
     const schemes = mod.modResults.LSApplicationQueriesSchemes ?? [];
@@ -78,5 +154,10 @@ function withWhatsAppScheme(config) {
   });
 }
 
-module.exports = (config) =>
-  withWhatsAppScheme(withUncompressedImages(withStickerProvider(config)));
+module.exports = (config, { androidPacks } = {}) =>
+  withWhatsAppScheme(
+    withShippedPacks(
+      withReleasePermissions(withUncompressedImages(withStickerProvider(config))),
+      androidPacks,
+    ),
+  );

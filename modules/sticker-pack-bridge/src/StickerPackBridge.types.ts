@@ -1,14 +1,12 @@
 // What the phones' native module takes. Each phone is handed the pack in the form it passes on:
-// Android copies the files into its own storage and serves them, iOS places one pasteboard item.
+// Android names a pack the app ships, which its provider serves from the app's own assets; iOS
+// places one pasteboard item with the pictures in it.
 
 export const STICKER_PACK_BRIDGE_MODULE = 'StickerPackBridge';
 
-export type AndroidStickerImage = {
-  /** A file:// (or content://) address the module can open and copy. */
-  readonly uri: string;
-};
-
-export type AndroidSticker = AndroidStickerImage & {
+export type AndroidSticker = {
+  /** The `assets://` reference of the sticker's picture. */
+  readonly image: string;
   readonly emojis: ReadonlyArray<string>;
 };
 
@@ -17,11 +15,11 @@ export type AndroidPackRequest = {
   readonly identifier: string;
   readonly name: string;
   readonly publisher: string;
+  /** The `assets://` reference of the tray icon. */
+  readonly trayImage: string;
   readonly publisherWebsite: string;
   readonly privacyPolicyWebsite: string;
   readonly licenseAgreementWebsite: string;
-  readonly animated: boolean;
-  readonly trayImage: AndroidStickerImage;
   readonly stickers: ReadonlyArray<AndroidSticker>;
 };
 
@@ -32,11 +30,22 @@ export type IosPackRequest = {
 
 export type StickerPackBridgeRequest = AndroidPackRequest | IosPackRequest;
 
+/** A refusal of the module: its code and its message, exactly as the native code gave them. */
+export class StickerPackBridgeError extends Error {
+  readonly code: string;
+
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'StickerPackBridgeError';
+    this.code = code;
+  }
+}
+
 export type StickerPackBridgeModule = {
   /**
    * Resolves once WhatsApp has been asked to add the pack (on Android: once it has answered).
-   * Rejects with `(code, message)`; WhatsApp's absence with "WhatsApp is not installed on target
-   * device!".
+   * Rejects with a `StickerPackBridgeError`, WhatsApp's absence with the message "WhatsApp is not
+   * installed on target device!", or with the error as it came when the module failed otherwise.
    */
   readonly sendToWhatsApp: (request: StickerPackBridgeRequest) => Promise<unknown>;
 };

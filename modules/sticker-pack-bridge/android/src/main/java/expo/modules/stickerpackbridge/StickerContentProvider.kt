@@ -6,18 +6,30 @@ import android.content.res.AssetFileDescriptor
 import android.database.Cursor
 import android.database.MatrixCursor
 import android.net.Uri
-import android.os.ParcelFileDescriptor
+import android.util.Log
+import expo.modules.stickerpackbridge.core.PackCatalogue
+import expo.modules.stickerpackbridge.core.PackRefusal
 import expo.modules.stickerpackbridge.core.ProviderQueries
 import java.io.FileNotFoundException
 
-/** Serves the stored packs to WhatsApp; every decision is made in `ProviderQueries`. */
+/**
+ * Serves every pack the app ships, from the app's own assets, to WhatsApp whenever it asks; every
+ * decision is made in `ProviderQueries`. The files are stored uncompressed in the package, so
+ * each opens as a file descriptor.
+ */
 class StickerContentProvider : ContentProvider() {
-  private lateinit var queries: ProviderQueries
-
-  override fun onCreate(): Boolean {
-    queries = StickerPackStorage.queries(context ?: return false)
-    return true
+  private val queries: ProviderQueries by lazy {
+    val context = requireNotNull(context) { "The provider has no context yet" }
+    val catalogue = try {
+      ShippedPacks.catalogue(context)
+    } catch (refusal: PackRefusal) {
+      Log.e(TAG, refusal.message)
+      PackCatalogue(emptyList(), emptyList())
+    }
+    ProviderQueries(ShippedPacks.authority(context), catalogue)
   }
+
+  override fun onCreate(): Boolean = true
 
   private fun routeOf(uri: Uri) =
     queries.route(uri.authority, uri.pathSegments) ?: throw IllegalArgumentException("Unknown URI: $uri")
@@ -37,9 +49,8 @@ class StickerContentProvider : ContentProvider() {
 
   override fun openAssetFile(uri: Uri, mode: String): AssetFileDescriptor {
     if (mode != "r") throw SecurityException("Sticker files are read-only")
-    val file = queries.file(routeOf(uri)) ?: throw FileNotFoundException(uri.toString())
-    val descriptor = ParcelFileDescriptor.open(file, ParcelFileDescriptor.MODE_READ_ONLY)
-    return AssetFileDescriptor(descriptor, 0, file.length())
+    val path = queries.assetPath(routeOf(uri)) ?: throw FileNotFoundException(uri.toString())
+    return requireNotNull(context).assets.openFd(path)
   }
 
   override fun getType(uri: Uri): String = queries.mimeType(routeOf(uri))
@@ -55,4 +66,8 @@ class StickerContentProvider : ContentProvider() {
     selection: String?,
     selectionArgs: Array<out String>?,
   ): Int = throw UnsupportedOperationException()
+
+  private companion object {
+    const val TAG = "StickerContentProvider"
+  }
 }

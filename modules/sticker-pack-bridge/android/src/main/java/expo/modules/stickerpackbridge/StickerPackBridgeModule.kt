@@ -5,23 +5,24 @@ import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
 import android.net.Uri
+import android.util.Log
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.stickerpackbridge.core.IncomingPack
 import expo.modules.stickerpackbridge.core.LaunchOutcome
+import expo.modules.stickerpackbridge.core.LaunchTarget
 import expo.modules.stickerpackbridge.core.PackRefusal
 import expo.modules.stickerpackbridge.core.RefusalCodes
-import expo.modules.stickerpackbridge.core.SourceOpener
 import expo.modules.stickerpackbridge.core.WhatsAppLaunch
-import java.io.FileNotFoundException
 import java.util.concurrent.ConcurrentHashMap
 import java.util.concurrent.atomic.AtomicInteger
 
 /**
- * Stores the pack, asks WhatsApp to add it and settles once WhatsApp answers. Every rejection is
- * `(code, message)` through the promise: a thrown error would reach JavaScript with its message
- * wrapped, and the app tells WhatsApp's absence by the exact message.
+ * Asks WhatsApp (or WhatsApp Business) to add a pack the app ships, which the provider serves, and
+ * settles once WhatsApp answers. Every rejection is `(code, message)` through the promise: a thrown
+ * error would reach JavaScript with its message wrapped, and the app tells WhatsApp's absence by
+ * the exact message.
  */
 class StickerPackBridgeModule : Module() {
   private val pending = ConcurrentHashMap<Int, Promise>()
@@ -38,47 +39,54 @@ class StickerPackBridgeModule : Module() {
         return@AsyncFunction
       }
       try {
-        val incoming = IncomingPack.parse(requestJson)
-        val authority = StickerPackStorage.authority(context)
-        // Checked before copying anything: without WhatsApp there is nothing to serve.
-        if (WhatsAppLaunch.CANDIDATES.none { isInstalled(context, it) }) {
-          throw PackRefusal(RefusalCodes.NOT_INSTALLED, RefusalCodes.NOT_INSTALLED_MESSAGE)
+        val pack = ShippedPacks.catalogue(context).shippedFor(IncomingPack.parse(requestJson))
+        val authority = ShippedPacks.authority(context)
+        val target = WhatsAppLaunch.target(
+          installed = { isInstalled(context, it) },
+          hasPack = { hasPack(context, it, authority, pack.identifier) },
+        )
+        val request = WhatsAppLaunch.enableRequest(pack, authority)
+        val enable = Intent(request.action)
+        request.extras.forEach { (key, value) -> enable.putExtra(key, value) }
+        val intent = when (target) {
+          LaunchTarget.NotInstalled -> throw PackRefusal(RefusalCodes.NOT_INSTALLED, RefusalCodes.NOT_INSTALLED_MESSAGE)
+          LaunchTarget.Chooser -> Intent.createChooser(enable, null)
+          is LaunchTarget.App -> {
+            target.note?.let { Log.i(TAG, it) }
+            enable.setPackage(target.packageName)
+          }
         }
-        val stored = StickerPackStorage.store(context).store(incoming, opener(context))
-        val launch = WhatsAppLaunch.enableRequest(stored, authority) { isInstalled(context, it) }
-          ?: throw PackRefusal(RefusalCodes.NOT_INSTALLED, RefusalCodes.NOT_INSTALLED_MESSAGE)
-        val intent = Intent(launch.action).setPackage(launch.targetPackage)
-        launch.extras.forEach { (key, value) -> intent.putExtra(key, value) }
 
         val requestCode = nextRequestCode.getAndUpdate { if (it >= LAST_REQUEST_CODE) FIRST_REQUEST_CODE else it + 1 }
         pending[requestCode] = promise
         activity.runOnUiThread {
-          try {
+          WhatsAppLaunch.startFailure({ it is ActivityNotFoundException }) {
             activity.startActivityForResult(intent, requestCode)
-          } catch (e: ActivityNotFoundException) {
+          }?.let { failure ->
             pending.remove(requestCode)
-            promise.reject(RefusalCodes.NOT_INSTALLED, RefusalCodes.NOT_INSTALLED_MESSAGE, e)
+            promise.reject(failure.code, failure.message, null)
           }
         }
       } catch (refusal: PackRefusal) {
         promise.reject(refusal.code, refusal.message, null)
       } catch (e: Exception) {
-        promise.reject("STICKER_PACK_BRIDGE_FAILED", e.message ?: e.toString(), e)
+        promise.reject(RefusalCodes.FAILED, e.message ?: e.toString(), e)
       }
     }
 
     OnActivityResult { _, payload ->
       val promise = pending.remove(payload.requestCode) ?: return@OnActivityResult
-      val validationError = payload.data?.getStringExtra(WhatsAppLaunch.EXTRA_VALIDATION_ERROR)
-      when (val outcome = WhatsAppLaunch.outcome(payload.resultCode, validationError)) {
+      val data = payload.data
+      val validationError = data?.getStringExtra(WhatsAppLaunch.EXTRA_VALIDATION_ERROR)
+      when (val outcome = WhatsAppLaunch.outcome(payload.resultCode, data != null, validationError)) {
         is LaunchOutcome.Refused -> promise.reject(outcome.code, outcome.message, null)
+        is LaunchOutcome.NoAnswer -> {
+          Log.w(TAG, outcome.note)
+          promise.resolve(null)
+        }
         else -> promise.resolve(null)
       }
     }
-  }
-
-  private fun opener(context: Context) = SourceOpener { source ->
-    context.contentResolver.openInputStream(Uri.parse(source)) ?: throw FileNotFoundException(source)
   }
 
   private fun isInstalled(context: Context, packageName: String): Boolean =
@@ -88,7 +96,21 @@ class StickerPackBridgeModule : Module() {
       false
     }
 
+  private fun hasPack(context: Context, packageName: String, authority: String, identifier: String): Boolean =
+    WhatsAppLaunch.hasPack {
+      val query = WhatsAppLaunch.whitelistQuery(packageName, authority, identifier)
+      if (context.packageManager.resolveContentProvider(query.providerAuthority, 0) == null) return@hasPack null
+      val uri = Uri.Builder().scheme("content").authority(query.providerAuthority).appendPath(query.path).apply {
+        query.parameters.forEach { (key, value) -> appendQueryParameter(key, value) }
+      }.build()
+      context.contentResolver.query(uri, null, null, null, null)?.use { cursor ->
+        if (cursor.moveToFirst()) cursor.getInt(cursor.getColumnIndexOrThrow(WhatsAppLaunch.WHITELIST_RESULT_COLUMN)) else null
+      }
+    }
+
   companion object {
+    private const val TAG = "StickerPackBridge"
+
     // Kept within the 16 bits an activity request code may use.
     private const val FIRST_REQUEST_CODE = 0x5700
     private const val LAST_REQUEST_CODE = 0x57ff

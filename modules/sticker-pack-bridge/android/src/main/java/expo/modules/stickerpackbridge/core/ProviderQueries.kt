@@ -1,7 +1,5 @@
 package expo.modules.stickerpackbridge.core
 
-import java.io.File
-
 /** What WhatsApp may ask the provider for. */
 sealed interface ProviderRoute {
   data object AllMetadata : ProviderRoute
@@ -12,8 +10,8 @@ sealed interface ProviderRoute {
 
 data class Table(val columns: List<String>, val rows: List<List<Any>>)
 
-/** URI routing, rows and file lookup of the sticker provider, free of Android types. */
-class ProviderQueries(private val authority: String, private val store: PackStore) {
+/** URI routing, rows and file lookup of the sticker provider over the shipped packs, free of Android types. */
+class ProviderQueries(private val authority: String, private val catalogue: PackCatalogue) {
 
   /** `segments` are the URI's decoded path segments; null for any URI the provider does not serve. */
   fun route(uriAuthority: String?, segments: List<String>): ProviderRoute? {
@@ -31,16 +29,17 @@ class ProviderQueries(private val authority: String, private val store: PackStor
   /** The rows of a cursor route; an unknown pack answers with no rows. */
   fun table(route: ProviderRoute): Table? =
     when (route) {
-      ProviderRoute.AllMetadata -> Table(StickerContract.METADATA_COLUMNS, store.all().map(::metadataRow))
+      ProviderRoute.AllMetadata -> Table(StickerContract.METADATA_COLUMNS, catalogue.packs.map(::metadataRow))
       is ProviderRoute.PackMetadata ->
-        Table(StickerContract.METADATA_COLUMNS, listOfNotNull(store.load(route.identifier)).map(::metadataRow))
+        Table(StickerContract.METADATA_COLUMNS, listOfNotNull(catalogue.pack(route.identifier)).map(::metadataRow))
       is ProviderRoute.Stickers ->
-        Table(StickerContract.STICKER_COLUMNS, store.load(route.identifier)?.stickers.orEmpty().map(::stickerRow))
+        Table(StickerContract.STICKER_COLUMNS, catalogue.pack(route.identifier)?.stickers.orEmpty().map(::stickerRow))
       is ProviderRoute.StickerAsset -> null
     }
 
-  fun file(route: ProviderRoute): File? =
-    (route as? ProviderRoute.StickerAsset)?.let { store.fileFor(it.identifier, it.fileName) }
+  /** Where the file of a `stickers_asset` route lies among the app's assets; null for anything else. */
+  fun assetPath(route: ProviderRoute): String? =
+    (route as? ProviderRoute.StickerAsset)?.let { catalogue.pack(it.identifier)?.assetPathOf(it.fileName) }
 
   fun mimeType(route: ProviderRoute): String =
     when (route) {
@@ -50,12 +49,12 @@ class ProviderQueries(private val authority: String, private val store: PackStor
       is ProviderRoute.StickerAsset -> if (route.fileName.endsWith(".png")) "image/png" else "image/webp"
     }
 
-  private fun metadataRow(pack: StoredPack): List<Any> =
+  private fun metadataRow(pack: ShippedPack): List<Any> =
     listOf(
       pack.identifier,
       pack.name,
       pack.publisher,
-      pack.trayFileName,
+      pack.tray.fileName,
       "",
       "",
       "",
@@ -67,6 +66,6 @@ class ProviderQueries(private val authority: String, private val store: PackStor
       if (pack.animated) 1 else 0,
     )
 
-  private fun stickerRow(sticker: StoredSticker): List<Any> =
-    listOf(sticker.fileName, sticker.emojis.joinToString(","), sticker.accessibilityText)
+  private fun stickerRow(sticker: ShippedSticker): List<Any> =
+    listOf(sticker.image.fileName, sticker.emojis.joinToString(","), sticker.accessibilityText)
 }

@@ -1,53 +1,64 @@
 package expo.modules.stickerpackbridge.core
 
-import org.json.JSONArray
-import org.json.JSONObject
 import org.junit.Assert.assertEquals
 import org.junit.Assert.fail
 import org.junit.Test
 
 class IncomingPackTest {
-  private fun request() = JSONObject(TestPacks.requests.first().toString())
+  private val request: Json get() = StrictJson.parse(TestPacks.requests.first())
 
-  private fun refusalOf(json: JSONObject): String =
+  private fun refusalOf(text: String): PackRefusal =
     try {
-      IncomingPack.parse(json.toString())
-      fail("$json should be refused")
-      ""
+      IncomingPack.parse(text)
+      fail("${text.take(60)} should be refused")
+      throw AssertionError()
     } catch (refusal: PackRefusal) {
-      refusal.code
+      refusal
     }
 
   @Test
-  fun keepsTheStickerOrderOfTheArray() {
-    val json = request()
-    val parsed = IncomingPack.parse(json)
-    val sources = json.getJSONArray("stickers").let { array -> (0 until array.length()).map { array.getJSONObject(it).getString("uri") } }
-    assertEquals(sources, parsed.stickers.map { it.source })
+  fun readsEveryRequestTheAppSendsWithItsStickersInOrder() {
+    assertEquals(47, TestPacks.requests.size)
+    TestPacks.requests.forEach { text ->
+      val json = StrictJson.parse(text)
+      val parsed = IncomingPack.parse(text)
+      assertEquals((json.member("identifier") as Json.Str).value, parsed.identifier)
+      val refs = (json.member("stickers") as Json.Arr).items.map { ((it.member("image")) as Json.Str).value }
+      assertEquals(refs, parsed.stickers.map { it.ref })
+    }
+    val santa = TestPacks.requests.map(IncomingPack::parse).single { it.name == "Cute Santa Pack" }
+    assertEquals("Cute Santa PackWhatsAppStickers", santa.identifier)
+    assertEquals("Amarelle Sticker Box", santa.publisher)
   }
 
   @Test
-  fun refusesWhatTheStoreCannotKeep() {
-    val twoStickers = request().apply {
-      val stickers = getJSONArray("stickers")
-      put("stickers", JSONArray().put(stickers.get(0)).put(stickers.get(1)))
-    }
-    val cases = listOf(
-      request().put("identifier", "../escape") to RefusalCodes.INVALID_IDENTIFIER,
-      request().put("identifier", "a/b") to RefusalCodes.INVALID_IDENTIFIER,
-      request().put("identifier", "x".repeat(129)) to RefusalCodes.INVALID_IDENTIFIER,
-      request().put("name", "") to RefusalCodes.EMPTY_STRING,
-      twoStickers to RefusalCodes.OUTSIDE_ALLOWABLE_RANGE,
-      request().apply { remove("trayImage") } to RefusalCodes.INVALID_REQUEST,
-      request().put("stickers", "not a list") to RefusalCodes.INVALID_REQUEST,
+  fun refusesARequestThatIsNotExactlyOfItsShape() {
+    val firstSticker = (request.member("stickers") as Json.Arr).items.first()
+    val texts = listOf(
+      request.with("identifier", Json.Null).text(),
+      request.with("name", Json.Obj(mapOf("text" to Json.Str("Cute Santa Pack")))).text(),
+      request.with("publisher", Json.Num("1")).text(),
+      request.with("publisherWebsite", Json.Null).text(),
+      request.with("trayImage", Json.Arr(emptyList())).text(),
+      request.with("stickers", Json.Null).text(),
+      request.with("stickers", Json.Arr(listOf(firstSticker.with("emojis", Json.Null)))).text(),
+      request.with("stickers", Json.Arr(listOf(firstSticker.with("emojis", Json.Arr(listOf(Json.Null)))))).text(),
+      request.with("stickers", Json.Arr(listOf(firstSticker.with("image", Json.Bool(true))))).text(),
+      request.with("stickers", Json.Arr(listOf(Json.Str("sticker")))).text(),
+      request.with("animated", Json.Bool(false)).text(),
+      request.without("trayImage").text(),
+      TestPacks.requests.first() + " trailing",
+      TestPacks.requests.first() + TestPacks.requests.first(),
+      TestPacks.requests.first().replaceFirst("\"identifier\"", "identifier"),
+      "[" + TestPacks.requests.first() + "]",
+      "null",
+      "[".repeat(100_000),
+      "{\"identifier\":".repeat(100_000),
     )
-    cases.forEach { (json, code) -> assertEquals(json.optString("identifier"), code, refusalOf(json)) }
-    val notJson = try {
-      IncomingPack.parse("{\"identifier\": ")
-      null
-    } catch (refusal: PackRefusal) {
-      refusal.code
+    texts.forEach { text ->
+      val refusal = refusalOf(text)
+      assertEquals(text.take(60), RefusalCodes.INVALID_REQUEST, refusal.code)
+      assertEquals(true, refusal.message.startsWith("The pack request is malformed: "))
     }
-    assertEquals(RefusalCodes.INVALID_REQUEST, notJson)
   }
 }

@@ -1,11 +1,10 @@
 import { base64Of } from './base64';
 import { exportRequestFromPack, sendToWhatsAppPayload } from './WhatsAppExportRequest';
-import { buildBridgeRequest, pasteboardPack } from './bridgeRequest.ios';
-import type { LocatedImage } from './bridgeRequest.types';
+import { pasteboardPack } from './pasteboardPack';
 import { readImageInfo } from './imageInfo';
 import { readCheckedPack } from './readCheckedPack';
 import { STICKER_PACK_LIMITS } from './stickerPackRules';
-import { contentPacks, fileUriOf, readAssetFile } from './testing/contentPacks';
+import { contentPacks, readAssetFile } from './testing/contentPacks';
 
 const decoded = (text: string) => new Uint8Array(Buffer.from(text, 'base64'));
 // Jest's deep equality walks a byte array element by element; Buffer compares it at once.
@@ -22,19 +21,15 @@ describe('base64Of', () => {
 describe('the pasteboard item of every pack of the present content', () => {
   const { title, packs } = contentPacks();
 
-  const readImage = async (path: string): Promise<LocatedImage | undefined> => {
+  const readImage = async (path: string) => {
     const bytes = readAssetFile(path);
-    return bytes === undefined ? undefined : { bytes, uri: fileUriOf(path) };
+    return bytes === undefined ? undefined : { bytes };
   };
 
   it.each(packs.map((pack) => [pack.name, pack] as const))('%s', async (_, pack) => {
     const payload = sendToWhatsAppPayload(await exportRequestFromPack(pack, title));
     const images = await readCheckedPack(payload, readImage);
     const item = pasteboardPack(payload, images);
-
-    // What the module places is exactly this item, as JSON.
-    const request = buildBridgeRequest(payload, images);
-    expect('pasteboard' in request && JSON.parse(request.pasteboard)).toEqual(item);
 
     expect(Object.keys(item).sort()).toEqual(
       ['animated_sticker_pack', 'identifier', 'name', 'publisher', 'stickers', 'tray_image'].sort(),

@@ -1,10 +1,8 @@
 // iOS: WhatsApp reads the whole pack from one pasteboard item, images included, so the item is
 // built here where it can be tested; the module only places it and opens WhatsApp.
-import type { IosPackRequest } from '../../modules/sticker-pack-bridge';
-
 import { base64Of } from './base64';
-import type { BuildBridgeRequest, LocatedImage } from './bridgeRequest.types';
 import { isAnimatedPack } from './readCheckedPack';
+import type { PackImage } from './readCheckedPack';
 import type { SendToWhatsAppPayload } from './stickerPackNativeSide.types';
 
 export type PasteboardSticker = {
@@ -25,7 +23,7 @@ export type PasteboardPack = {
   readonly license_agreement_website?: string;
 };
 
-function bytesOf(images: ReadonlyMap<string, LocatedImage>, ref: string): Uint8Array {
+function bytesOf(images: ReadonlyMap<string, PackImage>, ref: string): Uint8Array {
   const image = images.get(ref);
   if (image === undefined) throw new Error(`No image was read for ${ref}.`);
   return image.bytes;
@@ -36,7 +34,7 @@ const optional = <Key extends string>(key: Key, value: string) =>
 
 export function pasteboardPack(
   payload: SendToWhatsAppPayload,
-  images: ReadonlyMap<string, LocatedImage>,
+  images: ReadonlyMap<string, PackImage>,
 ): PasteboardPack {
   return {
     identifier: payload.identifier,
@@ -53,7 +51,3 @@ export function pasteboardPack(
     ...optional('license_agreement_website', payload.licenseAgreementWebsite),
   };
 }
-
-export const buildBridgeRequest: BuildBridgeRequest = (payload, images): IosPackRequest => ({
-  pasteboard: JSON.stringify(pasteboardPack(payload, images)),
-});
