@@ -1,8 +1,8 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
-const { createReadStream } = require('node:fs');
+const { appendFileSync, createReadStream } = require('node:fs');
 const { createRequire } = require('node:module');
-const { extname, join, normalize, sep } = require('node:path');
+const { dirname, extname, join, normalize, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: requireTypeScript } = require('tsx/cjs/api');
@@ -34,136 +34,131 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-// Paper draws the icons of its own controls (check boxes, search bar, chips) with the
-// Material Community icon set, whose glyph table alone is a tenth of the web bundle. The app
-// gives Paper no icon by name: its icons are our own glyph components. On the web Paper gets no
-// icon set and would draw a placeholder box (with a console warning) for a named icon.
-// (Expo answers the older package's name with the same icon set.)
-const PAPER_ICON_SETS = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const isPaperIconSet = (context, moduleName) =>
-  PAPER_ICON_SETS.has(moduleName) &&
-  context.originModulePath.includes(`${sep}react-native-paper${sep}`);
+// The web's resolver redirects: library modules that take far more than the app uses get a small
+// module of ours (src/platform/web/) or nothing. Metro keeps one resolution per folder of the
+// importing file and requested name, so a redirect that depends on who imports is keyed on the
+// importer's folder (`in` that folder, or `within` a package), never on one file of it; a library
+// file we stand in for is keyed on the file a request resolves to (`file`), whoever asks.
+// `npm run build:web` fails when one of them did not fire during the export: an upgrade has moved
+// what it points at.
+const ours = (path) => ({ type: 'sourceFile', filePath: require.resolve(path) });
 
-// FlashList (CommonJS) and the stack navigator's interaction manager (a namespace import) take
-// React Native as a whole; on the web they get a module with just the parts they read.
-const REACT_NATIVE_FOR_LIBRARIES = require.resolve('./src/platform/web/reactNativeForLibraries.js');
-const WHOLE_REACT_NATIVE_READERS = [
-  `${sep}@shopify${sep}flash-list${sep}`,
-  `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}InteractionManager.js`,
-];
-// (Expo has turned the name into React Native for Web's index by the time it reaches us.)
-const REACT_NATIVE_NAMES = new Set([
-  'react-native',
-  'react-native-web',
-  'react-native-web/dist/index',
-]);
-const readsWholeReactNative = (context, moduleName) =>
-  REACT_NATIVE_NAMES.has(moduleName) &&
-  WHOLE_REACT_NATIVE_READERS.some((part) => context.originModulePath.includes(part));
-
-// The app's own imports of Paper take each component from its module on the web.
-const PAPER_FOR_APP = require.resolve('./src/platform/web/paperForApp.js');
-const SOURCE_ROOT = join(__dirname, 'src') + sep;
-const isAppPaperImport = (context, moduleName) =>
-  moduleName === 'react-native-paper' && context.originModulePath.startsWith(SOURCE_ROOT);
-
-// FlashList's index (CommonJS) comes whole, its benchmark helpers included; on the web the
-// app's imports of FlashList get a module with just the lists.
-const FLASH_LIST_FOR_APP = require.resolve('./src/platform/web/flashListForApp.js');
-const isAppFlashListImport = (context, moduleName) =>
-  moduleName === '@shopify/flash-list' && context.originModulePath.startsWith(SOURCE_ROOT);
-
-// The stack navigator requires React Native Screens whole and reads two components of it.
-const SCREENS_FOR_STACK = require.resolve('./src/platform/web/screensForStack.js');
-const isStackScreens = (context, moduleName) =>
-  moduleName === 'react-native-screens' &&
-  context.originModulePath.endsWith(
-    `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Screens.js`,
-  );
-
-// Paper's shadows read one colour of a palette they import whole.
-const PAPER_SHADOW_COLORS = require.resolve('./src/platform/web/paperShadowColors.js');
-const isPaperShadowPalette = (context, moduleName) =>
-  moduleName === './themes/v2/colors' &&
-  context.originModulePath.endsWith(
-    `${sep}react-native-paper${sep}lib${sep}module${sep}styles${sep}shadow.js`,
-  );
-
-// Paper and the navigators depend on two major versions of the same colour package. The
-// navigators only parse colours, read and set their alpha and print them, which both versions do
-// alike, so on the web they share Paper's copy.
-const PAPER_COLOR = createRequire(require.resolve('react-native-paper/package.json')).resolve(
-  'color',
-);
-const isNavigatorColor = (context, moduleName) =>
-  moduleName === 'color' && context.originModulePath.includes(`${sep}@react-navigation${sep}`);
-
-// The browser crash client's helpers, less the performance metrics it does not record.
-const SENTRY_BROWSER_UTILS = require.resolve('./src/platform/web/sentryBrowserUtils.js');
-const isBrowserSdkHelpers = (context, moduleName) =>
-  moduleName === '@sentry-internal/browser-utils' &&
-  context.originModulePath.includes(`${sep}@sentry${sep}browser${sep}`);
-
-// expo-image's blurhash and thumbhash decoders, for placeholders the app never gives.
-const IMAGE_HASH_DECODERS = require.resolve('./src/platform/web/imageHashDecoders.js');
-const EXPO_IMAGE_SOURCE = `${sep}expo-image${sep}src${sep}`;
-const isImageHashDecoder = (context, moduleName) =>
-  context.originModulePath.includes(EXPO_IMAGE_SOURCE) &&
-  ((moduleName === './decode' && context.originModulePath.endsWith(`${sep}useBlurhash.tsx`)) ||
-    (moduleName === '../utils/thumbhash/thumbhash' &&
-      context.originModulePath.endsWith(`${sep}web${sep}hooks.ts`)));
-
-// The stack navigator's header layer, for screens that all hide the stack's header.
-const STACK_HEADER_CONTAINER = require.resolve('./src/platform/web/stackHeaderContainer.js');
-const isStackHeaderContainer = (context, moduleName) =>
-  moduleName === '../Header/HeaderContainer.js' &&
-  context.originModulePath.endsWith(
-    `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Stack${sep}StackView.js`,
-  );
-
-// The stack navigator's card content, without its forced layout on every mount.
-const STACK_CARD_CONTENT = require.resolve('./src/platform/web/stackCardContent.js');
-const isStackCardContent = (context, moduleName) =>
-  moduleName === './CardContent.js' &&
-  context.originModulePath.endsWith(
-    `${sep}@react-navigation${sep}stack${sep}lib${sep}module${sep}views${sep}Stack${sep}Card.js`,
-  );
-
-// React Native for Web's Animated, less the list components nothing on the web uses.
-const ANIMATED_FOR_LIBRARIES = require.resolve('./src/platform/web/animatedForLibraries.js');
-const isWholeAnimated = (context, moduleName) =>
-  moduleName === '../../vendor/react-native/Animated/Animated' &&
-  context.originModulePath.endsWith(
-    `${sep}react-native-web${sep}dist${sep}exports${sep}Animated${sep}index.js`,
-  );
-
-const sourceFile = (filePath) => ({ type: 'sourceFile', filePath });
-
-// The web's redirects, tried in order: which imports, and what they get instead.
 const WEB_REDIRECTS = [
-  [isPaperIconSet, { type: 'empty' }],
-  [isPaperShadowPalette, sourceFile(PAPER_SHADOW_COLORS)],
-  [isNavigatorColor, sourceFile(PAPER_COLOR)],
-  [isBrowserSdkHelpers, sourceFile(SENTRY_BROWSER_UTILS)],
-  [isImageHashDecoder, sourceFile(IMAGE_HASH_DECODERS)],
-  [isStackHeaderContainer, sourceFile(STACK_HEADER_CONTAINER)],
-  [isStackCardContent, sourceFile(STACK_CARD_CONTENT)],
-  [isWholeAnimated, sourceFile(ANIMATED_FOR_LIBRARIES)],
-  [isAppPaperImport, sourceFile(PAPER_FOR_APP)],
-  [isStackScreens, sourceFile(SCREENS_FOR_STACK)],
-  [isAppFlashListImport, sourceFile(FLASH_LIST_FOR_APP)],
-  [readsWholeReactNative, sourceFile(REACT_NATIVE_FOR_LIBRARIES)],
+  {
+    // Paper draws the icons of its own controls (check boxes, search bar, chips) with the
+    // Material Community icon set, whose glyph table alone is a tenth of the web bundle. The app
+    // gives Paper no icon by name: its icons are our own glyph components. On the web Paper gets
+    // no icon set and would draw a placeholder box (with a console warning) for a named icon.
+    name: "Paper's icon set",
+    within: 'react-native-paper',
+    // Every name Paper tries, in its order (Expo answers the older package's name too).
+    requests: [
+      '@react-native-vector-icons/material-design-icons',
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+    ],
+    to: { type: 'empty' },
+  },
+  {
+    // Paper's shadows read one colour of a palette they import whole.
+    name: "Paper's shadow palette",
+    in: 'react-native-paper/lib/module/styles',
+    requests: ['./themes/v2/colors'],
+    to: ours('./src/platform/web/paperShadowColors.js'),
+  },
+  {
+    // Paper and the navigators depend on two major versions of the same colour package. The
+    // navigators only parse colours, read and set their alpha and print them, which both versions
+    // do alike, so on the web they share Paper's copy.
+    name: "the navigators' colour package",
+    within: '@react-navigation',
+    requests: ['color'],
+    to: {
+      type: 'sourceFile',
+      filePath: createRequire(require.resolve('react-native-paper/package.json')).resolve('color'),
+    },
+  },
+  // expo-image's blurhash and thumbhash decoders, for placeholders the app never gives.
+  {
+    name: "expo-image's blurhash decoder",
+    in: 'expo-image/src/utils/blurhash',
+    requests: ['./decode'],
+    to: ours('./src/platform/web/imageHashDecoders.js'),
+  },
+  {
+    name: "expo-image's thumbhash decoder",
+    in: 'expo-image/src/web',
+    requests: ['../utils/thumbhash/thumbhash'],
+    to: ours('./src/platform/web/imageHashDecoders.js'),
+  },
+  {
+    // The stack navigator requires React Native Screens whole and reads two components of it.
+    name: "the stack navigator's React Native Screens",
+    in: '@react-navigation/stack/lib/module/views',
+    requests: ['react-native-screens'],
+    to: ours('./src/platform/web/screensForStack.js'),
+  },
+  {
+    // The screens all hide the stack's header and draw their own app bars.
+    name: "the stack navigator's header layer",
+    file: '@react-navigation/stack/lib/module/views/Header/HeaderContainer.js',
+    to: ours('./src/platform/web/stackHeaderContainer.js'),
+  },
+  {
+    // It takes React Native as a namespace to read one export of it.
+    name: "the stack navigator's interaction manager",
+    file: '@react-navigation/stack/lib/module/views/InteractionManager.js',
+    to: ours('./src/platform/web/stackInteractionManager.js'),
+  },
+  // Animated's list components bring the virtualised lists, which nothing on the web draws.
+  {
+    name: "React Native for Web's Animated.FlatList",
+    file: 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
+    to: ours('./src/platform/web/animatedLists.js'),
+  },
+  {
+    name: "React Native for Web's Animated.SectionList",
+    file: 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+    to: ours('./src/platform/web/animatedLists.js'),
+  },
 ];
+
+const libraryPath = (path) => `${sep}node_modules${sep}${path.split('/').join(sep)}`;
+const importedBy = (redirect, folder) =>
+  redirect.in !== undefined
+    ? folder.endsWith(libraryPath(redirect.in) + sep)
+    : folder.includes(libraryPath(redirect.within) + sep);
+const BY_REQUEST = WEB_REDIRECTS.filter((redirect) => redirect.file === undefined);
+const BY_FILE = WEB_REDIRECTS.filter((redirect) => redirect.file !== undefined);
+
+// The web build names a file (WEB_REDIRECT_LOG) where each redirect is listed as the config loads
+// and again the first time it fires; tools/webExport/checkExport.ts reads it.
+const REDIRECT_LOG = process.env.WEB_REDIRECT_LOG;
+const log = ({ to, ...redirect }, fired) => {
+  if (REDIRECT_LOG) appendFileSync(REDIRECT_LOG, `${JSON.stringify({ ...redirect, fired })}\n`);
+};
+WEB_REDIRECTS.forEach((redirect) => log(redirect, false));
+const fired = new Set();
+const fire = (redirect) => {
+  if (!fired.has(redirect)) {
+    fired.add(redirect);
+    log(redirect, true);
+  }
+  return redirect.to;
+};
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web') {
-    const redirect = WEB_REDIRECTS.find(([imports]) => imports(context, moduleName));
-    if (redirect !== undefined) return redirect[1];
-  }
-  return context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
+  const folder = dirname(context.originModulePath) + sep;
+  const asked = BY_REQUEST.find(
+    (redirect) => redirect.requests.includes(moduleName) && importedBy(redirect, folder),
+  );
+  if (asked !== undefined) return fire(asked);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const replaced =
+    resolution.type === 'sourceFile' &&
+    BY_FILE.find((redirect) => resolution.filePath.endsWith(libraryPath(redirect.file)));
+  return replaced ? fire(replaced) : resolution;
 };
 
 // On the web the content pictures are plain files addressed by path (src/content/assets.web.ts):

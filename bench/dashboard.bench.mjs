@@ -15,6 +15,7 @@
 // Run: npm run bench:dashboard   (BENCH_RUNS=n cold loads of each side, default 9;
 //                                 BENCH_DIST=path measures that export instead of building one)
 import { DASHBOARD_ROUTE, PACKS } from '../src/content/generated/packs.ts';
+import { javascriptSizes, JS_BUDGET_KB } from '../tools/webExport/javascriptSizes.ts';
 import { serve } from '../tools/serve.mjs';
 
 import {
@@ -25,7 +26,6 @@ import {
   CPU_SLOWDOWN,
   exportToMeasure,
   interleaved,
-  javascriptSizes,
   launchBrowser,
   median,
   moduleTable,
@@ -51,8 +51,8 @@ const GOAL = {
   tapMs: 300,
   images: 6,
   longTaskMs: 50,
-  firstLoadKB: 300,
-  allKB: 350,
+  firstLoadKB: JS_BUDGET_KB.firstLoad,
+  allKB: JS_BUDGET_KB.all,
   // Heap growth per round of pack pages, as a share of the heap after the first counted round.
   heapSlope: 0.01,
 };

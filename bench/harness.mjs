@@ -202,55 +202,6 @@ export const tbtOf = (tasks) => tasks.reduce((sum, t) => sum + Math.max(0, t.dur
 
 const gzipped = (text) => gzipSync(text, { level: 9 }).length;
 
-/** Script files (and preloaded ones) and inline scripts that index.html itself runs. */
-function scriptsOfIndex(root) {
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const files = [
-    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*>/g)]
-      .filter((m) => /\bas="script"|modulepreload/.test(m[0]))
-      .map((m) => m[0].match(/\bhref="([^"]+)"/)?.[1])
-      .filter((href) => href !== undefined),
-  ];
-  // Inline data (JSON and the like) is not JavaScript.
-  const isCode = (attributes) =>
-    !/\bsrc=/.test(attributes) &&
-    !/\btype="(?!module"|text\/javascript"|application\/javascript")/.test(attributes);
-  const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
-    .filter((m) => isCode(m[1]) && m[2].trim() !== '')
-    .map((m) => m[2]);
-  return { files, inline };
-}
-
-/**
- * Gzipped JavaScript of an export: all of it; the first load's, what index.html runs or preloads
- * before the app can start (chunks the app imports later are not in it, however soon it asks);
- * and what a cold load actually fetched (`fetched`, served paths), for comparison.
- */
-export function javascriptSizes(root, fetched = []) {
-  const all = walk(root).filter((f) => f.endsWith('.js'));
-  const { files, inline } = scriptsOfIndex(root);
-  const inlineBytes = inline.reduce((sum, code) => sum + gzipped(code), 0);
-  const size = (paths) => {
-    const wanted = new Set(paths.map((p) => join(root, p)));
-    const found = all.filter((f) => wanted.has(f));
-    return {
-      gzip: found.reduce((sum, f) => sum + gzipped(readFileSync(f)), 0),
-      files: found.length,
-    };
-  };
-  const first = size(files);
-  const loaded = size(fetched);
-  return {
-    allGzip: size(all.map((f) => relative(root, f))).gzip + inlineBytes,
-    files: all.length,
-    firstLoadGzip: first.gzip + inlineBytes,
-    firstLoadFiles: first.files,
-    fetchedGzip: loaded.gzip + inlineBytes,
-    fetchedFiles: loaded.files,
-  };
-}
-
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Source-mapped ranges of `code`: [start offset, end offset, source index or -1]. */

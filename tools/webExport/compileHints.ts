@@ -3,7 +3,9 @@
 // on the main thread: that lazy compiling was a third of the start-up's main-thread time, and
 // much of a first tap's once a later screen's chunk had arrived.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
+
+import { scriptsOfIndex } from './javascriptSizes';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export const SCRIPT_DIR = join('_expo', 'static', 'js');
@@ -28,8 +30,16 @@ function scriptsUnder(dir: string): string[] {
   });
 }
 
+/**
+ * Marks every script under SCRIPT_DIR; fails when there is none, or when index.html runs a script
+ * that is not among them (the bundler has moved its output).
+ */
 export function markScripts(root: string): void {
-  for (const file of scriptsUnder(join(root, SCRIPT_DIR))) {
+  const scripts = scriptsUnder(join(root, SCRIPT_DIR));
+  if (scripts.length === 0) {
+    throw new Error(`No script to mark for eager compiling under ${join(root, SCRIPT_DIR)}`);
+  }
+  for (const file of scripts) {
     const script = readFileSync(file, 'utf8');
     const marked = withCompileHint(script);
     if (marked === script) continue;
@@ -37,5 +47,12 @@ export function markScripts(root: string): void {
     const mapFile = `${file}.map`;
     if (existsSync(mapFile))
       writeFileSync(mapFile, shiftedSourceMap(readFileSync(mapFile, 'utf8')));
+  }
+  const served = new Set(scripts.map((file) => '/' + relative(root, file).split(sep).join('/')));
+  const missed = scriptsOfIndex(root).files.filter((src) => !served.has(src));
+  if (missed.length > 0) {
+    throw new Error(
+      `index.html runs ${missed.join(', ')}, outside ${SCRIPT_DIR}: not marked for eager compiling`,
+    );
   }
 }

@@ -3,8 +3,8 @@
 // screen into index.html (firstScreen.ts) and marks every script for eager compiling
 // (compileHints.ts).
 // Run by tools/buildWeb.mjs: tsx tools/webExport/finishExport.ts <export dir>
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { CONTENT_ROOT } from '#/content/assets.web';
 import { exportedContentPaths } from '#/content/contentFiles';
@@ -13,25 +13,10 @@ import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 
 import { markScripts } from './compileHints';
 import { placeContentFiles } from './contentHash';
+import { exportedFontLookup } from './exportedFonts';
 import { firstScreenParts, withFirstScreen } from './firstScreen';
 
 const ASSET_ROOT = join(__dirname, '..', '..', 'assets');
-
-/**
- * The exported font files by the face name the app registers them under: the bundler writes a
- * face's file as `<face>.<content hash>.<ext>` under assets/.
- */
-function exportedFonts(root: string): ReadonlyMap<string, string> {
-  const fonts = new Map<string, string>();
-  const assets = join(root, 'assets');
-  const files = readdirSync(assets, { recursive: true, encoding: 'utf8' });
-  for (const file of files) {
-    const face = /^(.+)\.[0-9a-f]{32}\.(?:ttf|otf|woff2?)$/.exec(file.split(sep).pop()!)?.[1];
-    if (face !== undefined)
-      fonts.set(face, '/' + relative(root, join(assets, file)).split(sep).join('/'));
-  }
-  return fonts;
-}
 
 function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): void {
   // The About page's settings play no part in the first screen.
@@ -41,7 +26,6 @@ function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): 
     throw new Error('The content set has no dashboard');
   }
   const page = dashboard.page;
-  const fonts = exportedFonts(root);
   const parts = firstScreenParts(
     {
       route: content.initialRoute,
@@ -56,7 +40,7 @@ function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): 
         const file = exported.get(path);
         return file === undefined ? undefined : CONTENT_ROOT + file;
       },
-      font: (family) => fonts.get(family),
+      font: exportedFontLookup(root),
     },
   );
   const index = join(root, 'index.html');

@@ -1,0 +1,2 @@
+// Stands in for the stack navigator's views/InteractionManager.js (metro.config.js).
+export { InteractionManager } from 'react-native';
