@@ -17,7 +17,7 @@ import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 
 import { markScripts } from './compileHints';
 import { packContentHash } from './contentHash';
-import { firstScreenParts, withFirstScreen } from './firstScreen';
+import { firstScreenParts, scriptsOf, withFirstScreen } from './firstScreen';
 
 const ASSET_ROOT = join(__dirname, '..', '..', 'assets');
 
@@ -66,6 +66,8 @@ function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): 
   }
   const page = dashboard.page;
   const fonts = exportedFonts(root);
+  const index = join(root, 'index.html');
+  const html = readFileSync(index, 'utf8');
   const parts = firstScreenParts(
     {
       route: content.initialRoute,
@@ -81,10 +83,10 @@ function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): 
         return file === undefined ? undefined : CONTENT_ROOT + file;
       },
       font: (family) => fonts.get(family),
+      scripts: scriptsOf(html),
     },
   );
-  const index = join(root, 'index.html');
-  writeFileSync(index, withFirstScreen(readFileSync(index, 'utf8'), parts));
+  writeFileSync(index, withFirstScreen(html, parts));
 }
 
 const root = process.argv[2] ?? 'dist';
