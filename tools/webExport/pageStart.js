@@ -31,12 +31,13 @@ function pageStart(o) {
     if (message === null) {
       message = document.createElement('div');
       message.id = o.messageId;
-      message.setAttribute('role', 'alert');
+      const line = document.createElement('p');
+      line.setAttribute('role', 'alert');
       const reload = document.createElement('button');
       reload.type = 'button';
       reload.textContent = o.texts.reload;
       reload.addEventListener('click', () => location.reload());
-      message.append(document.createElement('p'), reload);
+      message.append(line, reload);
       document.body.append(message);
     }
     message.firstChild.textContent = text;
