@@ -123,8 +123,8 @@ test('a tile picture that never arrives does not keep the picture over the app',
   await expect(page.locator('#first-screen')).toHaveCount(0, { timeout: 1000 });
   expect(Date.now() - start).toBeLessThan(15_000);
   // The app's tile takes the tap, and its page is there to be seen.
-  await appButton(page, 'Lovely Hearts').click();
-  await expect(heading(page, 'Lovely Hearts')).toBeInViewport();
+  await appButton(page, 'Yeti Stickers').click();
+  await expect(heading(page, 'Yeti Stickers')).toBeInViewport();
 });
 
 test('another address never shows the dashboard picture', async ({ page }) => {
@@ -146,7 +146,11 @@ test.describe('an app script that fails is said, with a way to load the page aga
       async (route) => {
         const response = await route.fetch();
         const body = await response.text();
-        await route.fulfill({ response, body: body.slice(0, body.length / 2) });
+        // Not kept: the page loaded again fetches the script anew.
+        await route.fulfill({
+          body: body.slice(0, body.length / 2),
+          headers: { 'content-type': 'text/javascript', 'cache-control': 'no-store' },
+        });
       },
     ],
   ];
