@@ -231,13 +231,16 @@ const STYLE = `#${FIRST_SCREEN_ID} { position: fixed; inset: 0; z-index: 1; over
 #${FIRST_SCREEN_ID} .fs-leading, #${FIRST_SCREEN_ID} .fs-action { position: relative; height: ${TOOLBAR_BUTTON_SIZE}px; align-items: center; }
 #${FIRST_SCREEN_ID} .fs-leading.fs-pressed::after, #${FIRST_SCREEN_ID} .fs-action.fs-pressed::after { inset: 0 auto; width: ${TOOLBAR_BUTTON_SIZE}px; left: calc(50% - ${TOOLBAR_BUTTON_SIZE / 2}px); border-radius: 50%; }`;
 
-/** The message of a failed or slow start, drawn as the app draws a screen's failure. */
+/**
+ * The message of a failed or slow start, drawn as the app draws a screen's failure; the button in
+ * the app bar's colours.
+ */
 function messageStyle(theme: Theme): string {
   const text = toColorString(theme.colorScheme.onBackground);
   return (
     `#${MESSAGE_ID} { position: fixed; inset: 0; z-index: 2; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px; padding: 24px; background: ${toColorString(theme.scaffoldBackgroundColor)}; color: ${text}; font: 16px sans-serif; text-align: center; }\n` +
     `#${MESSAGE_ID} p { margin: 0; }\n` +
-    `#${MESSAGE_ID} button { font: 500 14px sans-serif; letter-spacing: 0.5px; text-transform: uppercase; color: ${toColorString(theme.colorScheme.onPrimary)}; background: ${toColorString(theme.primaryColor)}; border: 0; border-radius: 4px; min-height: 36px; padding: 0 16px; }`
+    `#${MESSAGE_ID} button { font: 500 14px sans-serif; letter-spacing: 0.5px; text-transform: uppercase; color: ${toColorString(theme.primaryIconTheme.color)}; background: ${toColorString(theme.primaryColor)}; border: 0; border-radius: 4px; min-height: 36px; padding: 0 16px; }`
   );
 }
 
