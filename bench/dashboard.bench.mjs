@@ -250,6 +250,7 @@ function watchStart(title) {
       (el) => inView(el.getBoundingClientRect()),
     );
     if (tiles) s.tilesInPage ??= now;
+    if (location.pathname.startsWith('/whatsapp_')) s.navigated ??= now;
     // Painted in the frame this callback comes before: taken when the next one starts.
     const pending = s.pending;
     s.pending = undefined;
@@ -325,13 +326,15 @@ async function tapOnce(browser, url, { every }) {
     const r = document.querySelector('#first-screen .fs-card').getBoundingClientRect();
     return [r.x + r.width / 2, r.y + r.height / 2];
   });
+  const until = (predicate, timeout = READY_TIMEOUT_MS) =>
+    page.waitForFunction(predicate, undefined, { timeout, polling: 100 }).then(
+      () => true,
+      () => false,
+    );
+  // A tap that works opens the pack's address at once, whether its page is seen or not.
   let opened = false;
-  const waiting = page
-    .waitForFunction(() => window.__start.packVisible !== undefined, undefined, {
-      timeout: READY_TIMEOUT_MS,
-      polling: 100,
-    })
-    .then(() => (opened = true));
+  const navigated = until(() => window.__start.navigated !== undefined);
+  void navigated.then((yes) => (opened = yes));
   await sleep(TAP_EVERY_MS);
   let sent = 0;
   do {
@@ -339,21 +342,16 @@ async function tapOnce(browser, url, { every }) {
     void page.touchscreen.tap(x, y).catch(() => {});
     sent += 1;
     await sleep(TAP_EVERY_MS);
-  } while (every && !opened);
+  } while (every && !opened && sent * TAP_EVERY_MS < READY_TIMEOUT_MS);
+  // A lost tap: the app is up and a while later still nothing has opened.
   if (!every) {
-    // A lost tap: the app is up and a while later still nothing has opened.
     await Promise.race([
-      waiting,
-      page
-        .waitForFunction(() => window.__start.ownTiles !== undefined, undefined, {
-          timeout: READY_TIMEOUT_MS,
-          polling: 100,
-        })
-        .then(() => sleep(3000)),
+      navigated,
+      until(() => window.__start.ownTiles !== undefined).then(() => sleep(3000)),
     ]);
-  } else {
-    await waiting;
   }
+  // A page opened under the picture is seen only once the picture goes, if it does.
+  if (opened) await until(() => window.__start.packVisible !== undefined, 30_000);
   const s = await page.evaluate(() => window.__start);
   await context.close();
   const worked = s.clicks.findIndex((c) => c.kept || (c.onAppTile && !c.inPicture));
