@@ -210,7 +210,8 @@ async function loadOnce(browser, url, { tap }) {
  * In the page from its first script on, into `window.__start` (times from navigation start): the
  * first paint; when the app's own tiles were first in the page and first on screen with no
  * picture of them over them; when the picture went; every click, where it landed and whether the
- * picture kept it for the app; and when the page of the pack `title` was on screen, whole.
+ * picture kept it for the app; when a pack's address was first opened; and when a page titled
+ * `title` was then on screen, whole, with the pictures in view.
  */
 function watchStart(title) {
   const s = (window.__start = { clicks: [] });
@@ -256,11 +257,13 @@ function watchStart(title) {
     s.pending = undefined;
     if (pending !== undefined) s[pending] ??= now;
     if (tiles && picture === null && s.ownTiles === undefined) s.pending = 'ownTiles';
-    const heading = location.pathname.startsWith('/whatsapp_')
-      ? [...document.querySelectorAll('[role="heading"]')].find(
-          (el) => el.textContent === title && wholeInView(el.getBoundingClientRect()),
-        )
-      : undefined;
+    // The pack's page, or its detail view (titled the same) where later taps went on to it.
+    const heading =
+      s.navigated !== undefined
+        ? [...document.querySelectorAll('[role="heading"]')].find(
+            (el) => el.textContent === title && wholeInView(el.getBoundingClientRect()),
+          )
+        : undefined;
     if (heading !== undefined && picture === null && s.packVisible === undefined) {
       const pictures = [...document.querySelectorAll('img')].filter((img) =>
         wholeInView(img.getBoundingClientRect()),
