@@ -1,7 +1,23 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { recordCrashReports } from './testing/crashReports';
 
 // The ping host is a build setting; any https address with the ping path is the ping.
 const isPing = (url: URL) => url.protocol === 'https:' && url.pathname === '/v3/ping/';
+
+/** A page's visibility is what the app's lifecycle follows on the web. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 
 test('the first ping leaves the app at start with its query in order', async ({ page }) => {
   const consoleLines: string[] = [];
@@ -59,21 +75,8 @@ test('hiding and showing the page sends a ping that reports the return', async (
   await page.goto('/');
   await expect.poll(() => pings.length, { timeout: 15_000 }).toBe(1);
 
-  // A page's visibility is what the app's lifecycle follows on the web.
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => visibility,
-      });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => visibility === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await setVisibility('visible');
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 
   await expect.poll(() => pings.length).toBe(2);
   expect(pings.map((url) => [url.searchParams.get('l'), url.searchParams.get('f')])).toEqual([
@@ -125,4 +128,54 @@ test('a huge answer is refused, and the crash reports after it stay small', asyn
   await expect.poll(() => reportSizes.length, { timeout: 10_000 }).toBe(1);
   expect(reportSizes[0]).toBeLessThan(50_000);
   expect(consoleLines.every((line) => line.length < 2000)).toBe(true);
+});
+
+test('the key comes back in upper case and is masked all the same, in the log and in crash reports', async ({
+  page,
+}) => {
+  const reports = await recordCrashReports(page);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  let key = '';
+  await page.route(isPing, async (route) => {
+    key = new URL(route.request().url()).searchParams.get('a')!;
+    // The answer is logged whole: one member echoes the key, one is refused for holding it.
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ echo: key.toUpperCase(), isEnabled: key.toUpperCase() }),
+    });
+  });
+  const throwInPage = (message: string) =>
+    page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      }, 0);
+    }, message);
+  const refusals = () => consoleLines.filter((line) => line.includes('is not a boolean'));
+
+  await page.goto('/');
+  await expect.poll(refusals, { timeout: 15_000 }).toHaveLength(1);
+  // The test means something only with a key that has letters.
+  expect(key).toMatch(/[a-f]/);
+  // Once a report has gone out the crash client runs, and keeps console lines as breadcrumbs.
+  await throwInPage('the client is up');
+  await expect.poll(() => reports.length, { timeout: 10_000 }).toBe(1);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect.poll(refusals).toHaveLength(2);
+  await throwInPage('after the echo');
+  await expect.poll(() => reports.length).toBe(2);
+
+  const inClear = (text: string) => text.toLowerCase().includes(key);
+  const logged = (reports[1]!.breadcrumbs ?? []).filter((crumb) => crumb.category === 'console');
+  expect(logged.map((crumb) => crumb.message)).toEqual(
+    expect.arrayContaining([
+      expect.stringContaining(`"echo":"${'*'.repeat(key.length)}"`),
+      expect.stringContaining('is not a boolean'),
+    ]),
+  );
+  expect(consoleLines.filter(inClear)).toEqual([]);
+  expect(inClear(JSON.stringify(reports))).toBe(false);
 });

@@ -1,13 +1,20 @@
 // Checks every pack of the present content set against WhatsApp's rules and exits non-zero when
-// any would be refused. Run: npm run check-content
+// any would be refused, then warns of text colours below WCAG AA contrast (never a failure: the
+// colours are the builder's). Run: npm run check-content  (`-- --json` prints both as JSON)
 import { join } from 'node:path';
 
 import { contentSet } from '#/content/contentSet';
 
 import { checkPacks, formatReport, readAssetsBelow } from './checkContent';
+import {
+  checkTextContrast,
+  contentTextPairs,
+  formatContrastReport,
+  hexColor,
+} from './textContrast';
 
 async function main(): Promise<void> {
-  // The About page's settings play no part in the packs.
+  // The About page's settings play no part in the packs or the colours.
   const content = contentSet({ developerName: '', developerPageAddress: '' });
   const packs = content.activities.flatMap((a) =>
     a.kind === 'StickerPackActivity' ? a.page.packs : [],
@@ -16,7 +23,18 @@ async function main(): Promise<void> {
     publisher: content.title,
     readAsset: readAssetsBelow(join(__dirname, '..', 'assets')),
   });
-  console.log(formatReport(checks));
+  const contrast = checkTextContrast(contentTextPairs(content));
+  if (process.argv.includes('--json')) {
+    const colours = contrast.map((f) => ({
+      ...f,
+      text: hexColor(f.text),
+      background: hexColor(f.background),
+    }));
+    console.log(JSON.stringify({ packs: checks, contrast: colours }, null, 2));
+  } else {
+    console.log(formatReport(checks));
+    console.log(`\n${formatContrastReport(contrast)}`);
+  }
   if (checks.some((c) => c.violations.length > 0)) process.exitCode = 1;
 }
 

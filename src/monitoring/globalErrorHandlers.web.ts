@@ -1,3 +1,5 @@
+import { isChunkRunError } from '#/platform/chunkLoader';
+
 import type { InstallGlobalErrorHandlers } from './globalErrorHandlers.types';
 
 type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
@@ -11,6 +13,8 @@ export function installGlobalErrorHandlersOn(
   onError: (error: unknown) => void,
 ): () => void {
   const onErrorEvent = (event: ErrorEvent) => {
+    // A chunk that fails to run as it arrives: its load fails with this, reported as the chunk's.
+    if (isChunkRunError(event)) return;
     // A script of another origin reports no error object, only a message.
     onError(event.error ?? new Error(event.message));
   };

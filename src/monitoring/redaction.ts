@@ -20,7 +20,10 @@ export function cutText(text: string, maxLength: number = MAX_TEXT_LENGTH): stri
 const KEY_PARAMETER = /([?&]a=)([^&#\s]*)/g;
 
 export type Redaction = {
-  /** The key, plain or URI-encoded, replaced by as many asterisks wherever it stands. */
+  /**
+   * The key, plain or URI-encoded and in any letter case, replaced by as many asterisks wherever
+   * it stands.
+   */
   readonly mask: (text: string) => string;
   /** `mask`, and the value of every "a" query parameter too: for request and page addresses. */
   readonly maskAddress: (text: string) => string;
@@ -30,10 +33,17 @@ export type Redaction = {
   readonly addressLine: (text: string) => string;
 };
 
+const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 export function appKeyRedaction(appKey: string, maxLength: number = MAX_TEXT_LENGTH): Redaction {
-  const forms = [...new Set([appKey, encodeURIComponent(appKey)])].filter((form) => form !== '');
-  const mask = (text: string): string =>
-    forms.reduce((result, form) => result.split(form).join(asterisks(form)), text);
+  const forms = [...new Set([appKey, encodeURIComponent(appKey)])]
+    .filter((form) => form !== '')
+    .sort((a, b) => b.length - a.length);
+  // A UUID is the same key in either letter case, and a service may echo it back in either (so
+  // may a percent-encoding's hex digits).
+  const key =
+    forms.length === 0 ? undefined : new RegExp(forms.map(escapedForPattern).join('|'), 'gi');
+  const mask = (text: string): string => (key === undefined ? text : text.replace(key, asterisks));
   const maskAddress = (text: string): string =>
     mask(
       text.replace(KEY_PARAMETER, (_match, name: string, value: string) => name + asterisks(value)),

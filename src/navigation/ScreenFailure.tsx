@@ -4,14 +4,20 @@ import { Button } from 'react-native-paper';
 
 export const SCREEN_FAILURE_TEXT = 'This page could not be shown.';
 
+type Props = {
+  readonly retry: () => void;
+  /** Shown inside the page's frame, whose app bar has the back control: the way on is a new try. */
+  readonly inFrame?: boolean;
+};
+
 /**
  * What a screen shows once it has failed: a plain message and a way on. Back where there is a
- * page to go back to; on the first page, which has none, a new try.
+ * page to go back to and no app bar to offer it; otherwise a new try.
  */
-export function ScreenFailure({ retry }: { readonly retry: () => void }) {
+export function ScreenFailure({ retry, inFrame = false }: Props) {
   const navigation = useNavigation();
   const { colors } = useTheme();
-  const canGoBack = navigation.canGoBack();
+  const canGoBack = !inFrame && navigation.canGoBack();
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Text role="alert" style={[styles.text, { color: colors.text }]}>

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, Text } from 'react-native';
 
 import { tileSpan, type DashboardCard } from '#/content/model';
@@ -32,6 +33,16 @@ function renderList(listRef?: React.Ref<CardListHandle>) {
   return onScroll;
 }
 
+// The roles of plain boxes, which the role queries pass over as no element a reader stops at.
+const withRole = (role: string) =>
+  screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+
+function hostParent(node: ReactTestInstance): ReactTestInstance | null {
+  let parent = node.parent;
+  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
+
 const drawn = () => screen.queryAllByTestId('card').map((card) => card.props.children);
 
 const scrollTo = (y: number) =>
@@ -58,6 +69,19 @@ describe('CardList (web)', () => {
 
     scrollTo(0);
     expect(drawn()).toEqual(['card-0', 'card-1', 'card-2', 'card-3']);
+  });
+
+  it('is a list of all the cards, whose drawn items say where they stand among them', () => {
+    renderList();
+    scrollTo(1000);
+    const [list] = withRole('list');
+    const items = withRole('listitem');
+    // The items are the list's own children, as a list must hold them.
+    expect(items.every((item) => hostParent(item) === list)).toBe(true);
+    expect(items.map((item) => within(item).getByTestId('card').props.children)).toEqual(drawn());
+    expect(items.map((item) => [item.props['aria-posinset'], item.props['aria-setsize']])).toEqual(
+      [10, 11, 12, 13, 14].map((n) => [n, 20]),
+    );
   });
 
   it('keeps the cards in reach when the view, taken off display, reports no height', () => {

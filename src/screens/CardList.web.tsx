@@ -65,6 +65,10 @@ export function CardList({
     drawn.push(
       <View
         key={cardIdentityKey(card)}
+        // Only the cards in reach are drawn: each says where it stands among all of them.
+        role="listitem"
+        aria-posinset={i + 1}
+        aria-setsize={cards.length}
         style={[
           styles.cell,
           { top: place.y, left: place.x, width: spanSize(card.span, gridWidth).width },
@@ -85,10 +89,12 @@ export function CardList({
         const { height } = e.nativeEvent.layout;
         if (height > 0) setViewHeight(height);
       }}
-      accessibilityRole="list"
       testID="tile-grid"
     >
-      <View style={{ height: layout.height }}>{drawn}</View>
+      {/* The list is the cells' own parent: the scroll view puts a box of its own between. */}
+      <View role="list" style={{ height: layout.height }}>
+        {drawn}
+      </View>
     </ScrollView>
   );
 }

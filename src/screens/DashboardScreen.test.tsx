@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { renderApp as renderAppWithSearch } from '#/search/testing/renderApp';
@@ -114,6 +121,16 @@ describe('DashboardScreen', () => {
     expect(await screen.findByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
     // The same dashboard, not a new one: it still knows it is scrolled.
     expect(screen.getAllByTestId('app-bar')[0]).toHaveStyle({ boxShadow: expect.any(String) });
+  });
+
+  it('names a tile by its title and hides its picture from screen readers', async () => {
+    renderApp();
+    const tile = await screen.findByRole('button', { name: 'Cute Santa Pack' });
+    const pictures = within(tile).UNSAFE_getAllByType(Image);
+    expect(pictures).toHaveLength(1);
+    const hosts = pictures[0]!.findAll((node) => typeof node.type === 'string');
+    expect(hosts.length).toBeGreaterThan(0);
+    expect(hosts.every((host) => isHiddenFromAccessibility(host))).toBe(true);
   });
 
   it('ignores taps on a native-ad card', async () => {

@@ -4,12 +4,13 @@ import { FAB } from 'react-native-paper';
 
 import { useAppConfig } from '#/startup/AppConfigContext';
 import { toColorString } from '#/content/colors';
-import { withOverrides, type StickerPack, type StickerPackPage } from '#/content/model';
+import type { StickerPack, StickerPackPage } from '#/content/model';
 import { addToWhatsApp } from '#/export/addToWhatsApp';
 import { useWhatsAppExport } from '#/export/useWhatsAppExport';
 
 import { useFrameTheme } from './FrameTheme';
 import { MATERIAL_ADD, MaterialGlyph } from './icons';
+import { packDetailPage } from './packDetailPage';
 import { PageScaffold } from './PageScaffold';
 import { StickerGrid } from './StickerGrid';
 
@@ -50,7 +51,7 @@ type Props = {
 export function PackDetailView({ pack, page }: Props) {
   const { title } = useAppConfig();
   const { exportContext, exportDialog } = useWhatsAppExport(title);
-  const framePage = useMemo(() => withOverrides(page, { title: pack.name }), [page, pack]);
+  const framePage = useMemo(() => packDetailPage(page, pack), [page, pack]);
   // Not awaited: the export ends by itself, in a dialog at worst.
   const add = () => void addToWhatsApp(pack, exportContext);
   return (

@@ -194,13 +194,16 @@ function TileCard({ tile, size }: { readonly tile: DashboardTile; readonly size:
         }}
       >
         <View style={styles.tileContent}>
-          <Image
-            source={assetModule(tile.image)}
-            contentFit="cover"
-            contentPosition="center"
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-          />
+          {/* Decoration, hidden from screen readers: the button is named by the tile's title.
+              On a plain view, as the image view hands `aria-hidden` to no phone's native view. */}
+          <View aria-hidden style={StyleSheet.absoluteFill}>
+            <Image
+              source={assetModule(tile.image)}
+              contentFit="cover"
+              contentPosition="center"
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
           <View style={[styles.caption, { backgroundColor: toColorString(tile.captionColor) }]}>
             <Text style={textStyleToRN(tile.titleStyle)}>{tile.title}</Text>
             <View style={styles.captionGap} />

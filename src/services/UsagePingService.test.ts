@@ -160,13 +160,15 @@ describe('the log', () => {
   });
 
   // The key echoed where an 80-character description of the member would have ended.
+  // A UUID is the same key in either case: the answer may echo it in upper case.
   it.each([
     ['a wrong-typed member', `{"isEnabled":"${'x'.repeat(47)}${APP_KEY}"}`],
     ['an answer cut at its end', `{"pad":"${'x'.repeat(MAX_TEXT_LENGTH - 20)}${APP_KEY}"}`],
+    ['an echo in upper case', `{"isEnabled":"${'x'.repeat(47)}${APP_KEY.toUpperCase()}"}`],
   ])('masks the key before cutting %s', async (_, body) => {
     const lines = await logOf(body);
     expect(lines.at(-1)).toContain('*'.repeat(8));
-    expect(lines.join('\n')).not.toContain(APP_KEY.slice(0, 8));
+    expect(lines.join('\n').toLowerCase()).not.toContain(APP_KEY.slice(0, 8));
   });
 });
 

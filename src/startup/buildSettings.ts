@@ -118,7 +118,8 @@ const SETTING_NAMES = Object.keys(BUILD_SETTING_RULES) as ReadonlyArray<SettingN
 export const SAMPLE_BUILD_SETTINGS: BuildSettings = Object.freeze({
   appId: 'com.example.amarellestickerbox',
   pingBaseAddress: 'https://stats.sample.invalid',
-  pingAppKey: '00000000-0000-4000-8000-000000000000',
+  // Letters in it, so that the browser tests see the key masked in whatever case it comes back.
+  pingAppKey: 'abcdef00-0000-4000-a000-000000abcdef',
   androidAPIKey: '',
   iosAPIKey: '',
   projectId: '1234567',

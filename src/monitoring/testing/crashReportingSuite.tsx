@@ -261,13 +261,18 @@ export function describeCrashReporting(
         { category: 'console', message: `key ${PING_KEY} in a message` },
         { message: `key ${MASKED_KEY} in a message` },
       ],
+      [
+        'a log line with the key echoed in upper case',
+        { category: 'console', message: `{"echo":"${PING_KEY.toUpperCase()}"}` },
+        { message: `{"echo":"${MASKED_KEY}"}` },
+      ],
     ])(
       "masks the app key in %s breadcrumb as the ping's log line does",
       async (_, given, shown) => {
         const crumb = await recordAndReport(given);
         expect(crumb.kept).toMatchObject(shown);
         expect(crumb.sent).toMatchObject(shown);
-        expect(JSON.stringify(sent)).not.toContain(PING_KEY);
+        expect(JSON.stringify(sent).toLowerCase()).not.toContain(PING_KEY);
       },
     );
 
