@@ -1,7 +1,3 @@
-// The crash client's code comes as a chunk of its own, fetched through the loader that Expo's
-// package installs as it is evaluated; a start that failed early may not have got that far.
-import 'expo';
-
 import {
   configureCrashReportingScope,
   initCrashReporting,
