@@ -131,14 +131,14 @@ test('an error thrown while the start evaluates its code is reported, and the pa
     });
   });
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('The app could not be started.');
-  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
   // Once the crash client's own code has arrived, the error is sent, once and as unhandled.
   await expect
     .poll(() => reports.map((r) => r.message), { timeout: 10_000 })
     .toEqual(['grid module broken']);
   await page.waitForTimeout(1000);
   expect(reports.map((r) => r.handled)).toEqual([false]);
+  await expect(page.getByRole('alert')).toHaveText('The app could not be started.');
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
 });
 
 test.describe('a pack detail address that names no pack', () => {
