@@ -9,11 +9,22 @@
 //   - long tasks while the grid is flung to its end and back (none over 50 ms);
 //   - JavaScript, gzipped: what index.html runs before the app starts (at most 300 KB) and all
 //     files (at most 350 KB); what a cold load fetched until quiet is shown beside them;
-//   - JS heap growth while pack pages are opened and closed, as a slope over the rounds.
+//   - JS heap growth while pack pages are opened and closed, as a slope over the rounds;
+//   - the app's own tiles on screen (no picture of them left over them) against the floor's LCP,
+//     at 4x CPU (at most 4x) and on a slow phone on slow 4G (at most 3x), and how long the
+//     first screen's picture stayed over tiles the app had drawn (at most 100 ms);
+//   - taps from the first paint on: tapping the first tile every 100 ms, the first tap that
+//     opens its pack and the taps lost before it (none); a single tap 100 ms after the first
+//     paint, opened in every run, and when its page was visible;
+//   - font bytes a cold load fetched, gzipped (at most 150 KB).
 // Also every byte of the JavaScript by package, the bundler's asset modules included.
 //
 // Run: npm run bench:dashboard   (BENCH_RUNS=n cold loads of each side, default 9;
 //                                 BENCH_DIST=path measures that export instead of building one)
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
 import { DASHBOARD_ROUTE, PACKS } from '../src/content/generated/packs.ts';
 import { javascriptSizes, JS_BUDGET_KB } from '../tools/webExport/javascriptSizes.ts';
 import { serve } from '../tools/serve.mjs';
@@ -35,12 +46,17 @@ import {
   row,
   runsFromEnv,
   serveStaticPage,
+  SLOW_4G,
   slope,
   tbtOf,
   throttledPage,
 } from './harness.mjs';
 
 const RUNS = runsFromEnv(9);
+// The slow network and the taps: fewer runs, each of them long.
+const SLOW_RUNS = Math.max(3, Math.ceil(RUNS / 2));
+const TAP_RUNS = Math.max(3, Math.ceil(RUNS / 2));
+const TAP_EVERY_MS = 100;
 const FLINGS = 3;
 const HEAP_ROUNDS = 6;
 // The same pack pages every round; one round first, not counted, fills the caches.
@@ -55,6 +71,10 @@ const GOAL = {
   allKB: JS_BUDGET_KB.all,
   // Heap growth per round of pack pages, as a share of the heap after the first counted round.
   heapSlope: 0.01,
+  ownTilesRatio: 4,
+  slowOwnTilesRatio: 3,
+  pictureOverMs: 100,
+  fontKB: 150,
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -147,22 +167,31 @@ const isImage = (request) =>
  */
 async function loadOnce(browser, url, { tap }) {
   const { context, page } = await throttledPage(browser, PHONE, observePage);
+  await context.addInitScript(watchStart, PACKS[0].title);
   const images = [];
   const scripts = [];
+  const fonts = [];
   page.on('request', (request) => {
     if (isImage(request)) images.push(request.url());
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    if (fontPath(request) !== undefined) fonts.push(fontPath(request));
   });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2000);
   const perf = await page.evaluate(() => window.__perf);
+  const start = await page.evaluate(() => window.__start);
   const result = {
     lcp: perf.lcp,
     lcpElement: perf.lcpElement,
     tbt: tbtOf(perf.longTasks),
     images: images.length,
     scripts,
+    fonts,
+    ownTiles: start.ownTiles ?? Infinity,
+    // How long tiles the app had drawn stayed under the picture.
+    pictureOver:
+      Math.max(0, (start.pictureGone ?? Infinity) - (start.tilesInPage ?? Infinity)) || 0,
   };
   if (tap) {
     const pack = PACKS[0];
@@ -175,6 +204,166 @@ async function loadOnce(browser, url, { tap }) {
   }
   await context.close();
   return result;
+}
+
+/**
+ * In the page from its first script on, into `window.__start` (times from navigation start): the
+ * first paint; when the app's own tiles were first in the page and first on screen with no
+ * picture of them over them; when the picture went; every click, where it landed and whether the
+ * picture kept it for the app; when a pack's address was first opened; and when a page titled
+ * `title` was then on screen, whole, with the pictures in view.
+ */
+function watchStart(title) {
+  const s = (window.__start = { clicks: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) s.firstPaint ??= entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const inView = (r) => r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0;
+  const wholeInView = (r) =>
+    r.width > 0 && r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight;
+  let pictureSeen = false;
+  document.addEventListener(
+    'click',
+    (event) => {
+      const click = {
+        at: performance.now(),
+        inPicture: event.target.closest?.('#first-screen') != null,
+        onAppTile: event.target.closest?.('#root [data-testid="dashboard-tile"]') != null,
+        kept: false,
+      };
+      const keptBefore = document.getElementById('first-screen')?.hasAttribute('data-kept-tap');
+      s.clicks.push(click);
+      // The picture's own listener runs after this one.
+      setTimeout(() => {
+        click.kept =
+          !keptBefore &&
+          document.getElementById('first-screen')?.hasAttribute('data-kept-tap') === true;
+      }, 0);
+    },
+    true,
+  );
+  const frame = () => {
+    const now = performance.now();
+    const picture = document.getElementById('first-screen');
+    if (picture !== null) pictureSeen = true;
+    else if (pictureSeen) s.pictureGone ??= now;
+    const tiles = [...document.querySelectorAll('#root [data-testid="dashboard-tile"]')].some(
+      (el) => inView(el.getBoundingClientRect()),
+    );
+    if (tiles) s.tilesInPage ??= now;
+    if (location.pathname.startsWith('/whatsapp_')) s.navigated ??= now;
+    // Painted in the frame this callback comes before: taken when the next one starts.
+    const pending = s.pending;
+    s.pending = undefined;
+    if (pending !== undefined) s[pending] ??= now;
+    if (tiles && picture === null && s.ownTiles === undefined) s.pending = 'ownTiles';
+    // The pack's page, or its detail view (titled the same) where later taps went on to it.
+    const heading =
+      s.navigated !== undefined
+        ? [...document.querySelectorAll('[role="heading"]')].find(
+            (el) => el.textContent === title && wholeInView(el.getBoundingClientRect()),
+          )
+        : undefined;
+    if (heading !== undefined && picture === null && s.packVisible === undefined) {
+      const pictures = [...document.querySelectorAll('img')].filter((img) =>
+        wholeInView(img.getBoundingClientRect()),
+      );
+      if (pictures.every((img) => img.complete)) s.pending ??= 'packVisible';
+    }
+    if (s.packVisible === undefined || s.ownTiles === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const fontPath = (request) =>
+  request.resourceType() === 'font' ? new URL(request.url()).pathname : undefined;
+
+/** Gzipped bytes of the export's files at these served paths. */
+const gzippedBytes = (root, paths) =>
+  paths.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(root, path)), { level: 9 }).length,
+    0,
+  );
+
+/**
+ * A cold load on the slow phone and network: the floor's LCP, or the app's own tiles on screen.
+ */
+async function slowLoadOnce(browser, url, { app }) {
+  const { context, page } = await throttledPage(browser, PHONE, observePage, SLOW_4G);
+  await context.addInitScript(watchStart, PACKS[0].title);
+  await page.goto(url, { waitUntil: 'commit' });
+  if (app) {
+    await page.waitForFunction(() => window.__start.ownTiles !== undefined, undefined, {
+      timeout: READY_TIMEOUT_MS,
+      polling: 100,
+    });
+  } else {
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(1000);
+  }
+  const { lcp } = await page.evaluate(() => window.__perf);
+  const { ownTiles } = await page.evaluate(() => window.__start);
+  await context.close();
+  return { lcp, ownTiles };
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * A cold load on which the first tile is tapped from the first paint on: every TAP_EVERY_MS until
+ * its pack page is on screen (`every`), or once, TAP_EVERY_MS after the first paint. Times from
+ * the first paint: the first tap that worked (landed on the app's tile, or was kept by the
+ * picture for the app), the taps before it, and when the pack page was on screen.
+ */
+async function tapOnce(browser, url, { every }) {
+  const pack = PACKS[0];
+  const { context, page } = await throttledPage(browser, PHONE);
+  await context.addInitScript(watchStart, pack.title);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__start.firstPaint !== undefined, undefined, {
+    timeout: READY_TIMEOUT_MS,
+    polling: 16,
+  });
+  // The first tile's middle, where the picture draws it and the app will.
+  const [x, y] = await page.evaluate(() => {
+    const r = document.querySelector('#first-screen .fs-card').getBoundingClientRect();
+    return [r.x + r.width / 2, r.y + r.height / 2];
+  });
+  const until = (predicate, timeout = READY_TIMEOUT_MS) =>
+    page.waitForFunction(predicate, undefined, { timeout, polling: 100 }).then(
+      () => true,
+      () => false,
+    );
+  // A tap that works opens the pack's address at once, whether its page is seen or not.
+  let opened = false;
+  const navigated = until(() => window.__start.navigated !== undefined);
+  void navigated.then((yes) => (opened = yes));
+  await sleep(TAP_EVERY_MS);
+  let sent = 0;
+  do {
+    // Not waited for: the taps queue up while the page is busy, as a user's would.
+    void page.touchscreen.tap(x, y).catch(() => {});
+    sent += 1;
+    await sleep(TAP_EVERY_MS);
+  } while (every && !opened && sent * TAP_EVERY_MS < READY_TIMEOUT_MS);
+  // A lost tap: the app is up and a while later still nothing has opened.
+  if (!every) {
+    await Promise.race([
+      navigated,
+      until(() => window.__start.ownTiles !== undefined).then(() => sleep(3000)),
+    ]);
+  }
+  // A page opened under the picture is seen only once the picture goes, if it does.
+  if (opened) await until(() => window.__start.packVisible !== undefined, 30_000);
+  const s = await page.evaluate(() => window.__start);
+  await context.close();
+  const worked = s.clicks.findIndex((c) => c.kept || (c.onAppTile && !c.inPicture));
+  return {
+    sent,
+    lost: worked < 0 ? s.clicks.length : worked,
+    workedAt: worked < 0 ? Infinity : s.clicks[worked].at - s.firstPaint,
+    visibleAt: s.packVisible === undefined ? Infinity : s.packVisible - s.firstPaint,
+  };
 }
 
 // How long a cold throttled load may take to draw its tiles, and how long the page must then have
@@ -317,6 +506,10 @@ const browser = await launchBrowser();
 
 let app;
 let floor;
+let slowApp;
+let slowFloor;
+let tapping;
+let single;
 const flings = [];
 let heap;
 const seconds = {};
@@ -340,6 +533,18 @@ try {
     }
   });
   heap = await timed('heap rounds', () => heapRounds(browser, appUrl));
+  [slowApp, slowFloor] = await timed('slow 4G loads', () =>
+    interleaved(SLOW_RUNS, [
+      () => slowLoadOnce(browser, appUrl, { app: true }),
+      () => slowLoadOnce(browser, floorUrl, { app: false }),
+    ]),
+  );
+  [tapping, single] = await timed('taps', () =>
+    interleaved(TAP_RUNS, [
+      () => tapOnce(browser, appUrl, { every: true }),
+      () => tapOnce(browser, appUrl, { every: false }),
+    ]),
+  );
 } finally {
   await browser.close();
   appServer.close();
@@ -350,6 +555,7 @@ const sizes = javascriptSizes(
   app.flatMap((r) => r.scripts),
 );
 const modules = moduleTable(root);
+const fontKB = Math.max(...app.map((r) => gzippedBytes(root, [...new Set(r.fonts)]))) / 1024;
 dispose();
 calibrate();
 
@@ -363,6 +569,12 @@ const flingTasks = flings.flatMap((f) => f.tasks);
 const longFling = flingTasks.filter((t) => t.duration > GOAL.longTaskMs);
 const worstFling = Math.max(0, ...flingTasks.map((t) => t.duration));
 const heapSlope = slope(heap) / heap[0];
+const ownTiles = median(app.map((r) => r.ownTiles));
+const pictureOver = Math.max(...app.map((r) => r.pictureOver));
+const slowOwnTiles = median(slowApp.map((r) => r.ownTiles));
+const slowFloorLcp = median(slowFloor.map((r) => r.lcp));
+const ms = (values) => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'never')).join(' ');
+const singleOpened = single.filter((r) => Number.isFinite(r.visibleAt)).length;
 
 const KB = (bytes) => (bytes / 1024).toFixed(1);
 const MB = (bytes) => (bytes / 1024 / 1024).toFixed(2);
@@ -396,6 +608,49 @@ report(
       `${floorLcp.toFixed(0)} (app / floor ${(lcp / floorLcp).toFixed(2)})`,
       `<= ${GOAL.lcpRatio}x floor`,
       lcp <= GOAL.lcpRatio * floorLcp,
+    ),
+    row(
+      "app's own tiles on screen, no picture over them (ms); reference: floor LCP",
+      ownTiles.toFixed(0),
+      `${floorLcp.toFixed(0)} (app / floor ${(ownTiles / floorLcp).toFixed(2)})`,
+      `<= ${GOAL.ownTilesRatio}x floor`,
+      ownTiles <= GOAL.ownTilesRatio * floorLcp,
+    ),
+    row(
+      `slow 4G, ${SLOW_4G.cpu}x CPU: app's own tiles on screen (ms); reference: floor LCP (${SLOW_RUNS} runs)`,
+      slowOwnTiles.toFixed(0),
+      `${slowFloorLcp.toFixed(0)} (app / floor ${(slowOwnTiles / slowFloorLcp).toFixed(2)})`,
+      `<= ${GOAL.slowOwnTilesRatio}x floor`,
+      slowOwnTiles <= GOAL.slowOwnTilesRatio * slowFloorLcp,
+    ),
+    row(
+      "first screen's picture over tiles the app had drawn (ms, longest of any run)",
+      Number.isFinite(pictureOver) ? pictureOver.toFixed(0) : 'never gone',
+      `runs: ${ms(app.map((r) => r.pictureOver))}`,
+      `<= ${GOAL.pictureOverMs}`,
+      pictureOver <= GOAL.pictureOverMs,
+    ),
+    row(
+      `tapping the first tile every ${TAP_EVERY_MS} ms from first paint: taps lost before the first that works (most of ${TAP_RUNS} runs)`,
+      Math.max(...tapping.map((r) => r.lost)),
+      `first that works at ${ms(tapping.map((r) => r.workedAt))} ms after first paint; ` +
+        `pack page on screen at ${ms(tapping.map((r) => r.visibleAt))}`,
+      '0',
+      tapping.every((r) => r.lost === 0 && Number.isFinite(r.visibleAt)),
+    ),
+    row(
+      `one tap on the first tile ${TAP_EVERY_MS} ms after first paint: runs it opened its pack`,
+      `${singleOpened} of ${single.length}`,
+      `pack page on screen at ${ms(single.map((r) => r.visibleAt))} ms after first paint`,
+      'every run',
+      singleOpened === single.length,
+    ),
+    row(
+      'font bytes a cold load fetched, gzipped (KB, most of any run)',
+      fontKB.toFixed(1),
+      `${Math.max(...app.map((r) => new Set(r.fonts).size))} font files`,
+      `<= ${GOAL.fontKB}`,
+      fontKB <= GOAL.fontKB,
     ),
     row(
       'TBT from navigation start (ms); reference: floor',

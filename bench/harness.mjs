@@ -165,13 +165,29 @@ export const addressOf = (server, path = '/') => `http://127.0.0.1:${server.addr
 export const launchBrowser = () =>
   chromium.launch({ executablePath: findChromium(), headless: true });
 
-/** A fresh context (empty cache) with the CPU slowed down from its first script on. */
-export async function throttledPage(browser, device = PHONE, initScript) {
+/**
+ * A slow phone on a slow mobile network: 150 ms round trips, 1.6 Mbps down, 750 kbps up, and the
+ * CPU slowed down six times.
+ */
+export const SLOW_4G = Object.freeze({
+  cpu: 6,
+  network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+});
+
+/**
+ * A fresh context (empty cache) with the CPU slowed down from its first script on (by
+ * CPU_SLOWDOWN, or `profile.cpu`), and the network too when `profile.network` says how.
+ */
+export async function throttledPage(browser, device = PHONE, initScript, profile = {}) {
   const context = await browser.newContext({ ...device });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu ?? CPU_SLOWDOWN });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
   return { context, page, cdp };
 }
 

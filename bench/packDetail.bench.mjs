@@ -3,14 +3,16 @@
 // from pointer down on the opening tap to the moment every sticker in view has been decoded and a
 // frame has been drawn with it, at 4x CPU slowdown, each run in a fresh browser profile (cold
 // cache), app and static page interleaved, medians. Judged: the app's time against the static
-// page's (at most 2x), and the sticker images requested before any scrolling (the visible rows and
-// at most one row more).
+// page's (at most 2x), the time until those stickers are fully visible (drawn at opacity 1, after
+// the app's fade: at most 2x the static page plus the fade), and the sticker images requested
+// before any scrolling (the visible rows and at most one row more).
 //
 // Run: npm run bench:pack   (BENCH_RUNS=n runs of each side, default 7;
 //                            BENCH_DIST=path measures that export instead of building one)
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { FADE_IN } from '../src/screens/packImageFade.ts';
 import { serve } from '../tools/serve.mjs';
 
 import {
@@ -89,8 +91,9 @@ function staticPage(urls) {
 
 /**
  * Runs in the page: records when the next pointer down happens, then waits until every sticker
- * image in view is loaded and decoded and one more frame has been drawn. Resolves with the
- * elapsed time and the grid's geometry (rows in view, rows laid out).
+ * image in view is loaded and decoded and one more frame has been drawn, and then until each of
+ * them is drawn at full opacity (its own and its ancestors'). Resolves with both elapsed times
+ * and the grid's geometry (rows in view, rows laid out).
  */
 function armPaintProbe() {
   window.__probe = new Promise((done) => {
@@ -99,7 +102,16 @@ function armPaintProbe() {
       () => {
         const start = performance.now();
         // A grid that never paints fails the run instead of hanging it.
-        setTimeout(() => done({ ms: Infinity, rowsInView: 0, rowsLaidOut: 0 }), 10_000);
+        setTimeout(
+          () => done({ ms: Infinity, visibleMs: Infinity, rowsInView: 0, rowsLaidOut: 0 }),
+          10_000,
+        );
+        const opaque = (el) => {
+          for (let node = el; node instanceof Element; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        };
         const inView = (rect) =>
           rect.width > 0 && rect.bottom > 0 && rect.top < window.innerHeight && rect.right > 0;
         const check = async () => {
@@ -118,12 +130,25 @@ function armPaintProbe() {
           // A frame scheduled after decoding has the images in it once it has been drawn.
           requestAnimationFrame(() =>
             setTimeout(() => {
+              const ms = performance.now() - start;
               const rowOf = (img) => Math.round(img.getBoundingClientRect().top);
-              done({
-                ms: performance.now() - start,
+              const geometry = {
                 rowsInView: new Set(visible.map(rowOf)).size,
                 rowsLaidOut: new Set(stickers.map(rowOf)).size,
-              });
+              };
+              const untilOpaque = () => {
+                if (!visible.every(opaque)) {
+                  requestAnimationFrame(untilOpaque);
+                  return;
+                }
+                requestAnimationFrame(() =>
+                  setTimeout(
+                    () => done({ ms, visibleMs: performance.now() - start, ...geometry }),
+                    0,
+                  ),
+                );
+              };
+              untilOpaque();
             }, 0),
           );
         };
@@ -185,6 +210,9 @@ try {
     ]);
     const appMs = median(app.map((r) => r.ms));
     const staticMs = median(reference.map((r) => r.ms));
+    const appVisibleMs = median(app.map((r) => r.visibleMs));
+    const staticVisibleMs = median(reference.map((r) => r.visibleMs));
+    const visibleGoal = GOAL_RATIO * staticVisibleMs + FADE_IN.duration;
     const rowsInView = Math.max(...app.map((r) => r.rowsInView));
     const allowed = Math.min(pack.stickers, (rowsInView + 1) * COLUMNS);
     const requests = Math.max(...app.map((r) => r.requests));
@@ -196,6 +224,13 @@ try {
         `${staticMs.toFixed(0)} (app / static ${(appMs / staticMs).toFixed(2)})`,
         `<= ${GOAL_RATIO}x static`,
         appMs <= GOAL_RATIO * staticMs,
+      ),
+      row(
+        `${name} ${screen}: pointer down to stickers fully visible, at opacity 1 (ms); reference: static page`,
+        appVisibleMs.toFixed(0),
+        `${staticVisibleMs.toFixed(0)} (app / static ${(appVisibleMs / staticVisibleMs).toFixed(2)}); decoded at ${appMs.toFixed(0)}`,
+        `<= ${GOAL_RATIO}x static + the ${FADE_IN.duration} ms fade (${visibleGoal.toFixed(0)})`,
+        appVisibleMs <= visibleGoal,
       ),
       row(
         `${name} ${screen}: sticker images requested before scrolling (most of any run)`,

@@ -111,6 +111,36 @@ test('errors thrown later from a timer and a promise are each reported once, as 
   ]);
 });
 
+test('an error thrown while the start evaluates its code is reported, and the page says the start failed', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  const reports = await recordCrashReports(page);
+  // The grid's module, which the start evaluates in a slice of its own, throws as it is evaluated.
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    const response = await route.fetch();
+    const code = await response.text();
+    const module = code.lastIndexOf('__d(function', code.indexOf('"tile-grid-area"'));
+    const body = code.indexOf('{', module) + 1;
+    expect(module).toBeGreaterThan(0);
+    await route.fulfill({
+      response,
+      body: `${code.slice(0, body)}throw new Error("grid module broken");${code.slice(body)}`,
+    });
+  });
+  await page.goto('/');
+  // Once the crash client's own code has arrived, the error is sent, once and as unhandled.
+  await expect
+    .poll(() => reports.map((r) => r.message), { timeout: 10_000 })
+    .toEqual(['grid module broken']);
+  await page.waitForTimeout(1000);
+  expect(reports.map((r) => r.handled)).toEqual([false]);
+  await expect(page.getByRole('alert')).toHaveText('The app could not be started.');
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+});
+
 test.describe('a pack detail address that names no pack', () => {
   const SANTA_PATH = '/whatsapp_1619955293_16dbbe4037';
   const santaHeading = (page: Page) =>

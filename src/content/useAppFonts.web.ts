@@ -1,33 +1,56 @@
 // In a browser the fonts are registered at once and the browser draws each text in its family
 // as soon as the file has arrived (meanwhile such text stays invisible, so nothing is drawn in
 // a wrong face). Waiting for every file before the first frame would only hold back the tiles.
+import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
-import { APP_FONT_SOURCES, type AppFontsState } from './appFonts';
+import { ICON_FONT_SOURCES } from '#/screens/icons';
+
+import { FONT_FACE_SOURCES, type AppFontsState } from './appFonts';
 
 export { FONT_FACE_SOURCES, type AppFontsState } from './appFonts';
 
 const REGISTERED: AppFontsState = { ready: false, error: null };
 const READY: AppFontsState = { ready: true, error: null };
 
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));
+
+/**
+ * Declares each text face without fetching it: the browser fetches a face once text drawn in it
+ * is on the page (the dashboard draws two of the five, and the loader would fetch all five at
+ * start). Resolves with the first face that fails to load, if one ever does.
+ */
+function declareTextFaces(): Promise<Error> {
+  return new Promise((resolve) => {
+    for (const [family, source] of Object.entries(FONT_FACE_SOURCES)) {
+      const url = JSON.stringify(Asset.fromModule(source).uri);
+      const face = new FontFace(family, `url(${url})`, { display: 'auto' });
+      document.fonts.add(face);
+      face.loaded.catch((error: unknown) => resolve(asError(error)));
+    }
+  });
+}
+
+/**
+ * Registers the icon fonts with the loader, which fetches them (a few glyphs each): the icon sets
+ * ask it whether their font is there. Resolves with the failure, if one comes.
+ */
+const loadIconFonts = (): Promise<Error> =>
+  new Promise((resolve) => {
+    loadAsync({ ...ICON_FONT_SOURCES }).catch((error: unknown) => resolve(asError(error)));
+  });
+
 export function useAppFonts(): AppFontsState {
-  // Registered while the root is built, before any text or icon below it is (the loader adds
-  // each font's rule before it returns, and loads the files in the background).
-  const [failure] = useState(() =>
-    loadAsync({ ...APP_FONT_SOURCES }).then(
-      () => null,
-      (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
-    ),
-  );
+  // Registered while the root is built, before any text or icon below it is.
+  const [failure] = useState(() => Promise.race([declareTextFaces(), loadIconFonts()]));
   const [state, setState] = useState(REGISTERED);
   useEffect(() => {
     // The first build of the app below is the longest work of the start: as a transition it is
     // rendered in slices, between which the browser stays responsive.
     startTransition(() => setState(READY));
-    void failure.then((error) => {
-      if (error !== null) setState({ ready: true, error });
-    });
+    void failure.then((error) => setState({ ready: true, error }));
   }, [failure]);
   return state;
 }

@@ -25,6 +25,7 @@ import { APP_LOCALE, applyAppLocale } from '#/platform/locale';
 import { ACTIVITY_SCREENS, type ActivityScreens } from './activityScreens';
 import type { AppConfig } from '#/startup/AppConfig';
 import { AppConfigProvider } from '#/startup/AppConfigContext';
+import { handOffFirstScreen } from '#/startup/firstScreenHandOff';
 import { ActivityScreen } from './buildScreen';
 import { navigationBreadcrumbs } from '#/monitoring/crashReporting';
 import { CurrentRouteContext, CurrentRouteController } from './CurrentRouteController';
@@ -101,6 +102,9 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
       theme={navigationTheme}
       documentTitle={{ formatter: () => config.title }}
       onReady={() => {
+        // Whatever the first page is (the dashboard takes the picture's tap first), or its
+        // failure view: the app has drawn its own.
+        handOffFirstScreen();
         tracker.onState(navigationRef.getRootState());
         navigationBreadcrumbs.registerNavigationContainer(navigationRef, (name) => table.has(name));
       }}

@@ -25,6 +25,7 @@ import { FrameShell, useFrameThemeOf } from './PageScaffold';
 import { resolveDashboardCards } from './resolveDashboardCards';
 import { SearchBarScope, useSearchResultsSlot } from './searchSlots';
 import { TileGrid } from './TileGrid';
+import { useFirstScreenTap } from './useFirstScreenTap';
 
 export function DashboardScreen({ page }: { readonly page: DashboardPage }) {
   const theme = useFrameThemeOf(page);
@@ -40,6 +41,7 @@ export function DashboardScreen({ page }: { readonly page: DashboardPage }) {
 function DashboardBody({ page, theme }: { readonly page: DashboardPage; readonly theme: Theme }) {
   const { activities } = useAppConfig();
   const cards = resolveDashboardCards(page, activities);
+  useFirstScreenTap(page, cards);
   const { top } = useSafeAreaInsets();
   const headerHeight = top + TOOLBAR_HEIGHT;
 

@@ -7,15 +7,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { iconRef } from '#/content/model';
 
+import { MaterialGlyph, PageIcon, materialGlyphName, type MaterialCodePoint } from './icons';
 import {
   FONT_AWESOME_BRANDS_GLYPHS,
   FONT_AWESOME_SOLID_GLYPHS,
   MATERIAL_GLYPHS,
-  MaterialGlyph,
-  PageIcon,
-  materialGlyphName,
-  type MaterialCodePoint,
-} from './icons';
+} from './iconGlyphs';
 
 /** Renders, and waits for the glyph's font, which the set loads itself when it must. */
 async function renderGlyph(element: ReactElement) {

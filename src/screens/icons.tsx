@@ -9,40 +9,26 @@ import { View } from 'react-native';
 
 import type { IconRef } from '#/content/model';
 
+import { ICON_FONT_FILES } from './iconFontFiles';
 import { FONT_AWESOME_BRANDS_STYLE, FONT_AWESOME_SOLID_STYLE } from './iconFontStyles';
-
-const MATERIAL_ICONS_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-const FONT_AWESOME_BRANDS_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf');
-const FONT_AWESOME_SOLID_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
-
-/** The glyphs drawn from the shipped Material Icons font, by name, at that font's code points. */
-export const MATERIAL_GLYPHS = {
-  add: 0xe145,
-  'info-outline': 0xe88f,
-  'arrow-back': 0xe5c4,
-  search: 0xe8b6,
-  menu: 0xe5d2,
-  'more-vert': 0xe5d4,
-  'more-horiz': 0xe5d3,
-  'arrow-back-ios': 0xe5e0,
-} as const;
-
-/** Font Awesome 5 glyphs the content uses, by their code points in the real font. */
-export const FONT_AWESOME_BRANDS_GLYPHS = { 'whatsapp-square': 0xf40c } as const;
-export const FONT_AWESOME_SOLID_GLYPHS = { th: 0xf00a, info: 0xf129 } as const;
+import {
+  FONT_AWESOME_BRANDS_GLYPHS,
+  FONT_AWESOME_SOLID_GLYPHS,
+  MATERIAL_GLYPHS,
+} from './iconGlyphs';
 
 // The font names are the ones the libraries' own sets use, so either finds the other's font.
-const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', MATERIAL_ICONS_FILE);
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', ICON_FONT_FILES.materialIcons);
 const FontAwesomeBrands = createIconSet(
   FONT_AWESOME_BRANDS_GLYPHS,
   'FontAwesome5Free-Brand',
-  FONT_AWESOME_BRANDS_FILE,
+  ICON_FONT_FILES.fontAwesomeBrands,
   FONT_AWESOME_BRANDS_STYLE,
 );
 const FontAwesomeSolid = createIconSet(
   FONT_AWESOME_SOLID_GLYPHS,
   'FontAwesome5Free-Solid',
-  FONT_AWESOME_SOLID_FILE,
+  ICON_FONT_FILES.fontAwesomeSolid,
   FONT_AWESOME_SOLID_STYLE,
 );
 

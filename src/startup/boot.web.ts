@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each module is evaluated at a chosen
    moment, which an import cannot say */
+import { reportUncaughtError } from '#/monitoring/uncaughtErrors';
+
 import { evaluateInSlices } from './evaluateInSlices';
+import { signalStartFailed } from './firstScreenHandOff';
 
 // In the browser the first screen is on the page already (written into index.html), and
 // evaluating the app's code in one go held the page for a third of a second on a slow phone.
@@ -21,6 +24,22 @@ const SLICES: readonly (() => void)[] = [
   () => (require('./main') as typeof import('./main')).main(),
 ];
 
+/**
+ * A slice that throws ends the start before its guarded run (a module failing to evaluate, or
+ * `main`'s steps before the guard): the page says so, and the error is reported all the same.
+ */
+function failedStart(error: unknown): void {
+  signalStartFailed();
+  try {
+    // Only now, and maybe failing again: these are modules of the start too.
+    (require('./reportFailedStart') as typeof import('./reportFailedStart')).reportFailedStart(
+      error,
+    );
+  } catch {
+    reportUncaughtError(error);
+  }
+}
+
 export function boot(): Promise<void> {
-  return evaluateInSlices(SLICES);
+  return evaluateInSlices(SLICES).catch(failedStart);
 }

@@ -55,6 +55,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
     reportError: (error) => {
       reported.push(error);
     },
+    showStartFailure: step('show start failure'),
     ...overrides,
   };
   return {
@@ -93,7 +94,7 @@ describe('startApp', () => {
     run.undo();
   });
 
-  it('a failing start routine is reported once and the app root never runs', async () => {
+  it('a failing start routine is reported once, shown, and the app root never runs', async () => {
     const run = recordingSteps();
     await startApp(run.steps);
     const failure = new Error('no device information');
@@ -101,9 +102,31 @@ describe('startApp', () => {
     await settle();
     expect(run.order).not.toContain('run app root');
     expect(run.order).not.toContain('register analytics module');
+    expect(run.order.at(-1)).toBe('show start failure');
     expect(run.reported).toEqual([failure]);
     run.undo();
   });
+
+  it.each([
+    ['the app root', 'runAppRoot', true],
+    ['analytics, after the root is shown,', 'setUpAnalytics', false],
+  ] as const)(
+    '%s failing is reported once (%s); shown as a failed start: %s',
+    async (_, name, shown) => {
+      const failure = new Error(`${name} failed`);
+      const run = recordingSteps({
+        [name]: () => {
+          throw failure;
+        },
+      });
+      await startApp(run.steps);
+      run.finishRoutine();
+      await settle();
+      expect(run.reported).toEqual([failure]);
+      expect(run.order.includes('show start failure')).toBe(shown);
+      run.undo();
+    },
+  );
 
   it('a fault in the configuration ends start-up before anything is guarded or reported', () => {
     const fault = new Error("No font family by name 'Nope' was found.");

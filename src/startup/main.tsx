@@ -9,6 +9,7 @@ import {
 } from '#/monitoring/crashReporting';
 import { discardDebugPrint, setDebugPrint } from './debugPrint';
 import { enterGuardedRun } from '#/monitoring/guardedRun';
+import { signalStartFailed } from './firstScreenHandOff';
 import { loadAppConfig } from './loadAppConfig';
 import { getNavigationController } from '#/navigation/NavigationController';
 import { registerRootHost, showAppRoot } from './rootHost';
@@ -29,6 +30,8 @@ export type StartupSteps = {
   readonly runAppRoot: (config: AppConfig) => void;
   readonly setUpAnalytics: (config: AppConfig) => void;
   readonly reportError: (error: unknown) => void;
+  /** The start has ended before the app root was shown: the user is told (on the web). */
+  readonly showStartFailure: () => void;
 };
 
 export const APP_STARTUP_STEPS: StartupSteps = {
@@ -55,13 +58,15 @@ export const APP_STARTUP_STEPS: StartupSteps = {
   },
   setUpAnalytics: (config) => setUpAnalytics(config),
   reportError: (error) => reportError(error),
+  showStartFailure: signalStartFailed,
 };
 
 /**
  * Start-up. A fault in the configuration ends it before anything is guarded (nothing is
  * reported, the app does not start). From the guarded run on, every uncaught error is reported
  * and the app goes on; the app root appears only once the start routine has finished, and only
- * if it finished without error. Resolves when crash reporting is up and its scope configured.
+ * if it finished without error. A failure before the root is shown is also shown to the user.
+ * Resolves when crash reporting is up and its scope configured.
  */
 export function startApp(steps: StartupSteps = APP_STARTUP_STEPS): Promise<void> {
   steps.prepareBinding();
@@ -69,19 +74,27 @@ export function startApp(steps: StartupSteps = APP_STARTUP_STEPS): Promise<void>
   steps.silenceDebugPrint();
   steps.enterGuardedRun((error) => steps.reportError(error));
 
+  const failed = (error: unknown): never => {
+    steps.showStartFailure();
+    throw error;
+  };
   const appRunner = () => {
     steps
       .runStartRoutine(config)
       .then(() => {
-        steps.registerAnalyticsModule();
-        steps.runAppRoot(config);
+        try {
+          steps.registerAnalyticsModule();
+          steps.runAppRoot(config);
+        } catch (error) {
+          failed(error);
+        }
         steps.setUpAnalytics(config);
-      })
+      }, failed)
       .catch(reportUncaughtError);
   };
   return steps
     .initCrashReporting(config, appRunner)
-    .then(() => steps.configureCrashReportingScope(config))
+    .then(() => steps.configureCrashReportingScope(config), failed)
     .catch(reportUncaughtError);
 }
 

@@ -14,7 +14,7 @@ import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 import { markScripts } from './compileHints';
 import { placeContentFiles } from './contentHash';
 import { exportedFontLookup } from './exportedFonts';
-import { firstScreenParts, withFirstScreen } from './firstScreen';
+import { firstScreenParts, scriptsOf, withFirstScreen } from './firstScreen';
 
 const ASSET_ROOT = join(__dirname, '..', '..', 'assets');
 
@@ -26,6 +26,8 @@ function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): 
     throw new Error('The content set has no dashboard');
   }
   const page = dashboard.page;
+  const index = join(root, 'index.html');
+  const html = readFileSync(index, 'utf8');
   const parts = firstScreenParts(
     {
       route: content.initialRoute,
@@ -41,10 +43,10 @@ function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): 
         return file === undefined ? undefined : CONTENT_ROOT + file;
       },
       font: exportedFontLookup(root),
+      scripts: scriptsOf(html),
     },
   );
-  const index = join(root, 'index.html');
-  writeFileSync(index, withFirstScreen(readFileSync(index, 'utf8'), parts));
+  writeFileSync(index, withFirstScreen(html, parts));
 }
 
 const root = process.argv[2] ?? 'dist';

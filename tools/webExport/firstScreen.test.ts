@@ -23,16 +23,30 @@ function parts(bar: { navigationMode?: string; actions?: ReadonlyArray<PageActio
     {
       picture: (path) => `/content/${path}`,
       font: (family) => (family === 'Lato_700Bold' ? '/assets/Lato_700Bold.0123.ttf' : undefined),
+      scripts: ['/a.js'],
     },
   );
 }
 
 describe('the first screen in index.html', () => {
-  it('is a picture only: hidden from assistive technology, inert, with nothing to focus', () => {
+  it('is a picture hidden from assistive technology, with nothing to focus', () => {
     const { markup } = parts();
-    expect(markup).toMatch(/^<div id="first-screen" aria-hidden="true" inert /);
+    expect(markup).toMatch(/^<div id="first-screen" aria-hidden="true" /);
     expect(markup).not.toMatch(/<(a|button|input)\b|tabindex/);
     expect(markup).toContain('Tom &amp; &lt;Jerry&gt;');
+  });
+
+  it('names the tap each control stands for: tiles by their place in the grid, not ad cards', () => {
+    const { markup } = parts();
+    const taps = [...markup.matchAll(/data-tap="([^"]+)"/g)].map((m) => m[1]);
+    // The content's fifth and eighth cards are advertisement cards.
+    expect(taps).toEqual(['leading', 'action:0', ...[0, 1, 2, 3, 5, 6].map((i) => `card:${i}`)]);
+    // Above three actions the overflow menu's control keeps no tap.
+    const crowded = parts({ actions: Array(4).fill(ABOUT_ACTION) }).markup;
+    expect([...crowded.matchAll(/data-tap="(action:\d+)"/g)].map((m) => m[1])).toEqual([
+      'action:0',
+      'action:1',
+    ]);
   });
 
   it.each([
@@ -57,8 +71,10 @@ describe('the first screen in index.html', () => {
     expect(markup).toMatch(/<img data-src="\/content\/downloaded_assets\/[^"]+\.png"/);
   });
 
-  it("declares the app's faces it has files for, at their own weight, once each", () => {
-    const faces = parts().style.match(/@font-face[^}]*}/g) ?? [];
+  it("declares the app's faces it has files for, at their own weight, once each, off until the scripts are in", () => {
+    const { style } = parts();
+    expect(style).toMatch(/<style id="first-screen-fonts" media="not all">@font-face/);
+    const faces = style.match(/@font-face[^}]*}/g) ?? [];
     expect(faces).toHaveLength(1);
     expect(faces[0]).toContain(
       'font-family: "Lato_700Bold"; src: url("/assets/Lato_700Bold.0123.ttf")',
@@ -71,6 +87,8 @@ describe('the first screen in index.html', () => {
     expect(once.indexOf('<div id="root"></div>')).toBeLessThan(once.indexOf('id="first-screen"'));
     expect(once.indexOf('id="first-screen-style"')).toBeLessThan(once.indexOf('</head>'));
     expect(withFirstScreen(once, parts())).toBe(once);
+    // The app's script is fetched ahead of what the picture asks for.
+    expect(once).toContain('<script fetchpriority="high" src="/a.js" defer></script>');
     expect(() => withFirstScreen('<html><body></body></html>', parts())).toThrow(/root element/);
   });
 });

@@ -1,7 +1,13 @@
 // The dashboard's first screen as plain HTML, written into the web export's index.html so that the
-// tiles are on screen before the bundle has run. It is only a picture: hidden from assistive
-// technology, inert, and it lets taps through to the (still empty) root. A small script in the
-// page takes it away once the app's own tile pictures are up.
+// tiles are on screen before the bundle has run. It is a picture, hidden from assistive
+// technology, that lets no tap through to the app being built beneath it: the page's script
+// (pageStart.js) keeps the first tap on a tile or a bar control for the app to run once it has
+// drawn, takes the picture away then, and says so when the start fails.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { transformSync } from 'esbuild';
+
 import { toColorString } from '#/content/colors';
 import type {
   DashboardCard,
@@ -23,6 +29,14 @@ import {
   TOOLBAR_ICON_SIZE,
 } from '#/screens/frameLayout';
 import { GRID_COLUMNS, TILE_CAPTION } from '#/screens/gridLayout';
+import {
+  encodeTap,
+  FIRST_SCREEN_ID,
+  KEPT_TAP_ATTRIBUTE,
+  START_EVENT,
+  TAP_ATTRIBUTE,
+  type FirstScreenTap,
+} from '#/startup/firstScreenPage';
 
 /** What the picture shows: the dashboard's theme, app bar and cards in order. */
 export type FirstScreenContent = {
@@ -36,16 +50,27 @@ export type FirstScreenContent = {
 
 // A tall phone shows about five cards; the rest of the grid is never in the first screen.
 const MAX_CARDS = 8;
-// The longest the picture stays when the app never shows its tiles (a failed start).
-const GIVE_UP_MS = 20000;
+// From the page's start: a phone on a slow network has drawn the app well before this.
+const SLOW_START_MS = 6000;
+const MESSAGE_ID = 'start-message';
 
-export const FIRST_SCREEN_ID = 'first-screen';
+export const START_TEXTS = {
+  failed: 'The app could not be started.',
+  slow: 'The app is taking longer than usual to start.',
+  reload: 'Reload',
+} as const;
 
-/** The export's addresses of a content picture and of a registered font face, when it has them. */
+/**
+ * The export's addresses of a content picture and of a registered font face, when it has them,
+ * and of the app's scripts that index.html loads.
+ */
 export type FirstScreenFiles = {
   readonly picture: (path: string) => string | undefined;
   readonly font: (family: string) => string | undefined;
+  readonly scripts: ReadonlyArray<string>;
 };
+
+const tapAttribute = (tap: FirstScreenTap): string => `${TAP_ATTRIBUTE}="${encodeTap(tap)}"`;
 
 const escapeHtml = (text: string): string =>
   text.replace(
@@ -79,13 +104,20 @@ function cardBox(card: DashboardCard): string {
   return `width:${(100 * columns) / GRID_COLUMNS}%;aspect-ratio:${columns}/${card.span.rows};padding:${padding(card.margin)}`;
 }
 
-function cardHtml(card: DashboardCard, assetUrl: FirstScreenFiles['picture']): string {
+function cardHtml(
+  card: DashboardCard,
+  index: number,
+  assetUrl: FirstScreenFiles['picture'],
+): string {
   const shape = card.shape;
   const outline = `border-radius:${shape.cornerRadius}px;border:${shape.borderWidth}px ${shape.borderStyle} ${toColorString(shape.borderColor)}`;
-  const inner = card.kind === 'DashboardTile' ? tileContent(card, assetUrl) : '';
+  const isTile = card.kind === 'DashboardTile';
+  const inner = isTile ? tileContent(card, assetUrl) : '';
+  // Only a tile opens anything; an advertisement card ignores taps, as the app's does.
+  const tap = isTile ? ` ${tapAttribute({ kind: 'card', index })}` : '';
   return (
     `<div class="fs-item" style="${cardBox(card)}">` +
-    `<div class="fs-card" style="border-radius:${shape.cornerRadius}px;background:${toColorString(card.backgroundColor)}">` +
+    `<div class="fs-card"${tap} style="border-radius:${shape.cornerRadius}px;background:${toColorString(card.backgroundColor)}">` +
     inner +
     `<div class="fs-outline" style="${outline}"></div></div></div>`
   );
@@ -116,13 +148,20 @@ function actionGlyph(action: PageAction): Glyph {
   }
 }
 
-/** The bar's action controls: above three, the first two and the overflow menu's control. */
+/**
+ * The bar's action controls: above three, the first two and the overflow menu's control. A tap
+ * on an action is kept for the app; the overflow menu's control keeps none.
+ */
 function actionsHtml(actions: ReadonlyArray<PageAction>): string {
-  const glyphs =
-    actions.length <= MAX_TOOLBAR_ACTIONS
-      ? actions.map(actionGlyph)
-      : [...actions.slice(0, 2).map(actionGlyph), 'more-vert' as const];
-  return glyphs.map((g) => `<div class="fs-action">${glyphHtml(g)}</div>`).join('');
+  const shown = actions.length <= MAX_TOOLBAR_ACTIONS ? actions : actions.slice(0, 2);
+  const controls = shown.map(
+    (action, index) =>
+      `<div class="fs-action" ${tapAttribute({ kind: 'action', index })}>${glyphHtml(actionGlyph(action))}</div>`,
+  );
+  if (shown.length < actions.length) {
+    controls.push(`<div class="fs-action">${glyphHtml('more-vert')}</div>`);
+  }
+  return controls.join('');
 }
 
 /**
@@ -156,41 +195,20 @@ function titleCss(theme: Theme): string {
 const leadsWithMenu = (navigationMode: string): boolean =>
   automaticLeading(navigationMode, attachesDrawer(navigationMode), false) === 'menu';
 
-/** Runs in the page as it is parsed: shows the picture on the dashboard's address only. */
-function pageScript(route: string): string {
-  return `(function () {
-  var layer = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
-  var path = location.pathname.replace(/\\/+$/, '') || '/';
-  if (!layer) return;
-  function remove() {
-    layer.remove();
-    var style = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID + '-style')});
-    if (style) style.remove();
-  }
-  if (path !== '/' && path !== ${JSON.stringify(route)}) { remove(); return; }
-  var grid = layer.querySelector('.fs-grid');
-  var height = grid ? grid.getBoundingClientRect().bottom : innerHeight;
-  layer.querySelectorAll('img[data-src]').forEach(function (img) {
-    if (img.getBoundingClientRect().top < height) img.src = img.getAttribute('data-src');
-  });
-  var since = Date.now();
-  function inView(el) { var r = el.getBoundingClientRect(); return r.width > 0 && r.top < height && r.bottom > 0; }
-  function appShown() {
-    var pictures = [].filter.call(document.querySelectorAll('#root [data-testid="dashboard-tile"] img'), inView);
-    if (pictures.length === 0) return document.querySelector('#root [data-testid="tile-grid"]') !== null &&
-      document.querySelector('#root [data-testid="dashboard-tile"]') === null;
-    return pictures.every(function (img) { return img.complete; });
-  }
-  (function check() {
-    if (appShown() || Date.now() - since > ${GIVE_UP_MS}) { remove(); return; }
-    setTimeout(check, 50);
-  })();
-})();`;
+const PAGE_START_SOURCE = readFileSync(join(__dirname, 'pageStart.js'), 'utf8');
+
+/** The page's script (pageStart.js), with its options, minified. */
+function pageScript(options: Record<string, unknown>): string {
+  const call = `(${PAGE_START_SOURCE.trim()})(${JSON.stringify(options)});`;
+  return transformSync(call, { minify: true, target: 'es2020' }).code.trim();
 }
+
+// The tiles' own ripple colour.
+const PRESSED_COLOR = 'rgba(204, 204, 204, 0.25)';
 
 // The glyphs are drawn on the icon font's grid, so the picture needs no font to show them.
 const GLYPH_GRID = 24;
-const STYLE = `#${FIRST_SCREEN_ID} { position: fixed; inset: 0; z-index: 1; overflow: hidden; pointer-events: none; display: flex; flex-direction: column; }
+const STYLE = `#${FIRST_SCREEN_ID} { position: fixed; inset: 0; z-index: 1; overflow: hidden; display: flex; flex-direction: column; -webkit-tap-highlight-color: transparent; user-select: none; }
 #${FIRST_SCREEN_ID} .fs-bar { flex: none; padding-top: env(safe-area-inset-top, 0px); }
 #${FIRST_SCREEN_ID} .fs-toolbar { height: ${TOOLBAR_HEIGHT}px; display: flex; align-items: center; }
 #${FIRST_SCREEN_ID} .fs-leading { width: ${TOOLBAR_HEIGHT}px; display: flex; justify-content: center; }
@@ -208,7 +226,23 @@ const STYLE = `#${FIRST_SCREEN_ID} { position: fixed; inset: 0; z-index: 1; over
 #${FIRST_SCREEN_ID} .fs-card { position: relative; height: 100%; overflow: hidden; display: flex; flex-direction: column; justify-content: flex-end; }
 #${FIRST_SCREEN_ID} .fs-card img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 #${FIRST_SCREEN_ID} .fs-caption { position: relative; box-sizing: border-box; min-height: ${TILE_CAPTION.minHeight}px; padding: ${padding(TILE_CAPTION.padding)}; }
-#${FIRST_SCREEN_ID} .fs-outline { position: absolute; inset: 0; box-sizing: border-box; }`;
+#${FIRST_SCREEN_ID} .fs-outline { position: absolute; inset: 0; box-sizing: border-box; }
+#${FIRST_SCREEN_ID} .fs-pressed::after { content: ''; position: absolute; inset: 0; background: ${PRESSED_COLOR}; }
+#${FIRST_SCREEN_ID} .fs-leading, #${FIRST_SCREEN_ID} .fs-action { position: relative; height: ${TOOLBAR_BUTTON_SIZE}px; align-items: center; }
+#${FIRST_SCREEN_ID} .fs-leading.fs-pressed::after, #${FIRST_SCREEN_ID} .fs-action.fs-pressed::after { inset: 0 auto; width: ${TOOLBAR_BUTTON_SIZE}px; left: calc(50% - ${TOOLBAR_BUTTON_SIZE / 2}px); border-radius: 50%; }`;
+
+/**
+ * The message of a failed or slow start, drawn as the app draws a screen's failure; the button in
+ * the app bar's colours.
+ */
+function messageStyle(theme: Theme): string {
+  const text = toColorString(theme.colorScheme.onBackground);
+  return (
+    `#${MESSAGE_ID} { position: fixed; inset: 0; z-index: 2; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px; padding: 24px; background: ${toColorString(theme.scaffoldBackgroundColor)}; color: ${text}; font: 16px sans-serif; text-align: center; }\n` +
+    `#${MESSAGE_ID} p { margin: 0; }\n` +
+    `#${MESSAGE_ID} button { font: 500 14px sans-serif; letter-spacing: 0.5px; text-transform: uppercase; color: ${toColorString(theme.primaryIconTheme.color)}; background: ${toColorString(theme.primaryColor)}; border: 0; border-radius: 4px; min-height: 36px; padding: 0 16px; }`
+  );
+}
 
 /** The style, markup and script of the picture. */
 export function firstScreenParts(
@@ -218,7 +252,7 @@ export function firstScreenParts(
   const { theme } = content;
   const foreground = toColorString(theme.primaryIconTheme.color);
   const shown = content.cards.slice(0, MAX_CARDS);
-  const cards = shown.map((card) => cardHtml(card, files.picture)).join('');
+  const cards = shown.map((card, index) => cardHtml(card, index, files.picture)).join('');
   const textStyles = [
     ...(theme.primaryTextTheme.headline6 === undefined ? [] : [theme.primaryTextTheme.headline6]),
     ...shown.flatMap((card) =>
@@ -226,11 +260,11 @@ export function firstScreenParts(
     ),
   ];
   const markup =
-    `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert style="background:${toColorString(theme.scaffoldBackgroundColor)}">` +
+    `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" style="background:${toColorString(theme.scaffoldBackgroundColor)}">` +
     `<div class="fs-bar" style="background:${toColorString(theme.primaryColor)};color:${foreground}">` +
     `<div class="fs-toolbar">` +
     (leadsWithMenu(content.navigationMode)
-      ? `<div class="fs-leading">${glyphHtml('menu')}</div>`
+      ? `<div class="fs-leading" ${tapAttribute({ kind: 'leading' })}>${glyphHtml('menu')}</div>`
       : '') +
     `<div class="fs-title" style="${titleCss(theme)}">${escapeHtml(content.title)}</div>` +
     actionsHtml(content.actions) +
@@ -238,12 +272,37 @@ export function firstScreenParts(
     `<div class="fs-grid">${cards}</div>` +
     // The bottom bar with no tabs is its padding alone; the grid ends above it.
     `<div class="fs-bottom"></div></div>` +
-    `<script>${pageScript(content.route)}</script>`;
-  const style = [fontFaces(textStyles, files.font), STYLE].filter((css) => css !== '').join('\n');
-  return { style: `<style id="${FIRST_SCREEN_ID}-style">${style}</style>`, markup };
+    `<script>${pageScript({
+      layerId: FIRST_SCREEN_ID,
+      messageId: MESSAGE_ID,
+      routes: ['/', content.route],
+      scripts: files.scripts,
+      event: START_EVENT,
+      tapAttribute: TAP_ATTRIBUTE,
+      keptTapAttribute: KEPT_TAP_ATTRIBUTE,
+      slowMs: SLOW_START_MS,
+      texts: START_TEXTS,
+    })}</script>`;
+  // The picture's faces are declared once the app's scripts have arrived (the page's script
+  // switches their sheet on): on a slow network they would share it with the scripts.
+  const fonts = fontFaces(textStyles, files.font);
+  const style =
+    `<style id="${FIRST_SCREEN_ID}-style">${STYLE}</style>\n` +
+    (fonts === ''
+      ? ''
+      : `<style id="${FIRST_SCREEN_ID}-fonts" media="not all">${fonts}</style>\n`) +
+    `<style id="${MESSAGE_ID}-style">${messageStyle(theme)}</style>`;
+  return { style, markup };
 }
 
-/** index.html with the picture after the root element, which it covers until the app is up. */
+/** The addresses of the scripts index.html loads (the app's, as the bundler wrote them). */
+export const scriptsOf = (indexHtml: string): ReadonlyArray<string> =>
+  [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+
+/**
+ * index.html with the picture after the root element, which it covers until the app is up. The
+ * app's scripts are fetched ahead of the pictures and faces the page asks for meanwhile.
+ */
 export function withFirstScreen(
   indexHtml: string,
   parts: { readonly style: string; readonly markup: string },
@@ -255,5 +314,6 @@ export function withFirstScreen(
   if (indexHtml.includes(`id="${FIRST_SCREEN_ID}"`)) return indexHtml;
   return indexHtml
     .replace('</head>', `${parts.style}\n</head>`)
-    .replace(root, `${root}\n${parts.markup}`);
+    .replace(root, `${root}\n${parts.markup}`)
+    .replace(/<script\b(?![^>]*\bfetchpriority=)(?=[^>]*\bsrc=)/g, '<script fetchpriority="high"');
 }
