@@ -63,7 +63,7 @@ describe('the runners’ counts', () => {
     });
     const report = join(dir, 'report.json');
     // Playwright refuses to run inside a Jest worker, which it knows by this variable.
-    const env = { ...process.env, PLAYWRIGHT_JSON_OUTPUT_FILE: report };
+    const env: NodeJS.ProcessEnv = { ...process.env, PLAYWRIGHT_JSON_OUTPUT_FILE: report };
     delete env.JEST_WORKER_ID;
     spawnSync(
       join(repo, 'node_modules', '.bin', 'playwright'),
