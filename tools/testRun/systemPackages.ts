@@ -42,7 +42,7 @@ export function planSetup(missing: ReadonlyArray<Requirement>, machine: Machine)
     return {
       kind: 'stop',
       message:
-        `The tests need ${listed(missing)}. Install them with:\n` +
+        `The tests need ${listed(missing)}. Install what is missing with:\n` +
         `  sudo apt-get update && sudo ${install.join(' ')}`,
     };
   }
