@@ -9,8 +9,8 @@ import { serve } from './serve.mjs';
 
 const port = await freePortOrExit('PORT');
 
-// A process group of its own, so that a stop ends the whole build (npx, Expo, its workers).
-const build = spawn(process.execPath, ['tools/buildWeb.mjs'], { stdio: 'inherit', detached: true });
+// A process group of its own, so that a stop ends the whole build (npm, npx, Expo, its workers).
+const build = spawn('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit', detached: true });
 const buildRuns = () => {
   try {
     process.kill(-build.pid, 0);
