@@ -2,6 +2,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/collectGarbage.ts'],
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
@@ -38,8 +39,7 @@ const releaseBuild = (platform) => ({
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // With a worker per core, a cold transform cache (a fresh clone) starves the workers so that one
-  // can miss Jest's exit allowance at the end; half the cores finish the suite as fast.
+  // Half the cores finish the suite as fast as a worker per core.
   maxWorkers: '50%',
   projects: [app, releaseBuild('android'), releaseBuild('ios')],
 };

@@ -2,8 +2,16 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './tools/chromium.mjs';
 import { portFromEnv } from './tools/ports.mjs';
+import { staleExport } from './tools/webExport/exportFreshness';
 
 const PORT = portFromEnv('E2E_PORT');
+
+// Run alone (`npx playwright test`), the tests would take whatever export they find.
+const stale = staleExport(__dirname);
+if (stale !== undefined) {
+  console.error(stale);
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: './e2e',

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
+import './endWithParent.cjs';
 import { freePortOrExit } from './ports.mjs';
 
 const port = await freePortOrExit('PORT');
@@ -10,13 +11,19 @@ const port = await freePortOrExit('PORT');
 // CI=1 turns off watching and with it fast refresh; nothing here reaches the network.
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 delete env.CI;
-const expo = createRequire(import.meta.url).resolve('expo/bin/cli');
+const require = createRequire(import.meta.url);
+// Expo stays in the terminal's process group for its keys; it and every worker it starts watch
+// their parent, so that none outlives this process however it ends.
 const server = spawn(
   process.execPath,
-  [expo, 'start', '--port', String(port), ...process.argv.slice(2)],
+  [
+    ...['--require', require.resolve('./endWithParent.cjs')],
+    require.resolve('expo/bin/cli'),
+    ...['start', '--port', String(port), ...process.argv.slice(2)],
+  ],
   { stdio: 'inherit', env },
 );
-// Ctrl+C reaches the server from the terminal itself; a stop sent to this process alone is passed on.
-process.on('SIGINT', () => {});
-process.on('SIGTERM', () => server.kill('SIGTERM'));
+// A stop sent to this process alone is passed on. Ctrl+C also reaches Expo from the terminal
+// itself; Expo acts once on each signal.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

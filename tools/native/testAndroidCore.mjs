@@ -8,16 +8,22 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { KOTLIN_TEST_JARS } from './kotlinTestJars.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const android = join(root, 'modules', 'sticker-pack-bridge', 'android', 'src');
 const mainSources = join(android, 'main', 'java', 'expo', 'modules', 'stickerpackbridge', 'core');
 const testSources = join(android, 'test', 'java', 'expo', 'modules', 'stickerpackbridge', 'core');
 const kotlin = join(root, 'node_modules', 'kotlin-compiler');
 
-const jars = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => join('/usr/share/java', jar));
-const missing = jars.filter((jar) => !existsSync(jar));
+const jars = KOTLIN_TEST_JARS.map(({ file }) => file);
+const missing = KOTLIN_TEST_JARS.filter(({ file }) => !existsSync(file));
 if (missing.length > 0) {
-  console.error(`Missing ${missing.join(', ')}: apt-get install junit4`);
+  const packages = [...new Set(missing.map((jar) => jar.package))].join(' ');
+  console.error(
+    `Missing ${missing.map((jar) => jar.file).join(', ')}: apt-get install ${packages} ` +
+      '(npm test installs them itself)',
+  );
   process.exit(1);
 }
 
