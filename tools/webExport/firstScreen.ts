@@ -295,10 +295,6 @@ export function firstScreenParts(
   return { style, markup };
 }
 
-/** The addresses of the scripts index.html loads (the app's, as the bundler wrote them). */
-export const scriptsOf = (indexHtml: string): ReadonlyArray<string> =>
-  [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
-
 /**
  * index.html with the picture after the root element, which it covers until the app is up. The
  * app's scripts are fetched ahead of the pictures and faces the page asks for meanwhile.
