@@ -54,7 +54,7 @@ const MAX_CARDS = 8;
 const SLOW_START_MS = 6000;
 const MESSAGE_ID = 'start-message';
 
-export const START_TEXTS = {
+const START_TEXTS = {
   failed: 'The app could not be started.',
   slow: 'The app is taking longer than usual to start.',
   reload: 'Reload',
