@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
+import { shown } from './testing/shown';
+
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
@@ -33,10 +35,6 @@ let contentColours: ReadonlySet<string>;
 test.beforeAll(() => {
   contentColours = reportedColourPairs();
 });
-
-/** The one element of that role and name on the page in front (covered pages stay in the DOM). */
-const shown = (page: Page, role: 'button' | 'heading' | 'dialog', name: string): Locator =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 /** Waits until `target` has stopped moving and nothing it is drawn in is fading. */
 async function atRest(target: Locator): Promise<void> {

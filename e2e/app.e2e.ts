@@ -1,50 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { recordCrashReports, type SentReport } from './testing/crashReports';
+
 const DASHBOARD_PATH = '/dashboard_1618408746_11dd826d4e';
 
-// With no build settings the crash reports go to a host under ".invalid"; catch them there.
-const isCrashReport = (url: URL) =>
-  url.hostname.endsWith('.invalid') && url.pathname.includes('/envelope/');
-
-type Breadcrumb = { readonly category?: string; readonly data?: { from?: string; to?: string } };
-type Report = {
-  readonly message: string;
-  readonly handled?: boolean;
-  readonly breadcrumbs: ReadonlyArray<Breadcrumb>;
-};
-
-/** Crash reports the app sends, with their exception messages. */
-async function recordCrashReports(page: Page): Promise<Report[]> {
-  const reports: Report[] = [];
-  await page.route(isCrashReport, async (route) => {
-    const body = route.request().postData() ?? '';
-    // An envelope is lines of JSON: its header, then item headers each followed by the item.
-    for (const line of body.split('\n')) {
-      try {
-        const item = JSON.parse(line) as {
-          exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] };
-          breadcrumbs?: Breadcrumb[];
-        };
-        const exception = item.exception?.values?.[0];
-        if (exception?.value !== undefined) {
-          reports.push({
-            message: exception.value,
-            handled: exception.mechanism?.handled,
-            breadcrumbs: item.breadcrumbs ?? [],
-          });
-        }
-      } catch {
-        // not a JSON line
-      }
-    }
-    await route.fulfill({
-      status: 200,
-      body: '{}',
-      headers: { 'access-control-allow-origin': '*' },
-    });
-  });
-  return reports;
-}
+/** The reported exception: its message, and whether the app handled it. */
+const thrown = (report: SentReport) => report.exception?.values?.at(-1);
 
 test('the app starts on the dashboard route, titled and in English', async ({ page }) => {
   await page.goto('/');
@@ -67,10 +28,6 @@ test('an address deep-links to its page, with the dashboard beneath it', async (
 test('errors thrown later from a timer and a promise are each reported once, as unhandled; the app goes on', async ({
   page,
 }) => {
-  // Keep every report (the client would otherwise send about one in ten).
-  await page.addInitScript(() => {
-    Math.random = () => 0;
-  });
   const reports = await recordCrashReports(page);
   await page.goto('/');
   // The app's own tile (the first screen written into the page has the same text, not the button):
@@ -86,12 +43,12 @@ test('errors thrown later from a timer and a promise are each reported once, as 
     void Promise.reject(new Error('rejected promise'));
   });
   await expect
-    .poll(() => reports.map((r) => r.message).sort(), { timeout: 10_000 })
+    .poll(() => reports.map((r) => thrown(r)?.value).sort(), { timeout: 10_000 })
     .toEqual(['rejected promise', 'thrown from a timer']);
   // Nothing more arrives for the same errors.
   await page.waitForTimeout(1000);
   expect(reports).toHaveLength(2);
-  expect(reports.map((r) => r.handled)).toEqual([false, false]);
+  expect(reports.map((r) => thrown(r)?.mechanism?.handled)).toEqual([false, false]);
 
   // Still running: a tile opens its page, and later reports carry that navigation.
   await page.getByText('Yeti Stickers').filter({ visible: true }).first().click();
@@ -104,7 +61,7 @@ test('errors thrown later from a timer and a promise are each reported once, as 
   });
   await expect.poll(() => reports.length, { timeout: 10_000 }).toBe(3);
   // One breadcrumb for each page change.
-  const navigations = reports[2]!.breadcrumbs.filter((b) => b.category === 'navigation');
+  const navigations = (reports[2]!.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
   expect(navigations.map((b) => b.data)).toEqual([
     { to: DASHBOARD_PATH },
     { from: DASHBOARD_PATH, to: packRoute },
@@ -114,9 +71,6 @@ test('errors thrown later from a timer and a promise are each reported once, as 
 test('an error thrown while the start evaluates its code is reported, and the page says the start failed', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    Math.random = () => 0;
-  });
   const reports = await recordCrashReports(page);
   // The grid's module, which the start evaluates in a slice of its own, throws as it is evaluated.
   await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
@@ -133,10 +87,10 @@ test('an error thrown while the start evaluates its code is reported, and the pa
   await page.goto('/');
   // Once the crash client's own code has arrived, the error is sent, once and as unhandled.
   await expect
-    .poll(() => reports.map((r) => r.message), { timeout: 10_000 })
+    .poll(() => reports.map((r) => thrown(r)?.value), { timeout: 10_000 })
     .toEqual(['grid module broken']);
   await page.waitForTimeout(1000);
-  expect(reports.map((r) => r.handled)).toEqual([false]);
+  expect(reports.map((r) => thrown(r)?.mechanism?.handled)).toEqual([false]);
   await expect(page.getByRole('alert')).toHaveText('The app could not be started.');
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { shown } from './testing/shown';
+
 const DASHBOARD_PATH = '/dashboard_1618408746_11dd826d4e';
 const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
 const FAILED = 'The app could not be started.';
@@ -17,11 +19,6 @@ async function holdAppScript(page: Page): Promise<() => void> {
   });
   return release;
 }
-
-const appButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 
 test('the first screen is painted before the bundle runs and gives way to the app at its place', async ({
   page,
@@ -56,12 +53,12 @@ test('the first screen is painted before the bundle runs and gives way to the ap
     .evaluate((el) => el.getBoundingClientRect().bottom);
   release();
 
-  await expect(appButton(page, 'Cute Santa Pack')).toBeVisible();
+  await expect(shown(page, 'button', 'Cute Santa Pack')).toBeVisible();
   await expect(layer).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD_PATH}$`));
   const controls = await Promise.all(
     ['Open navigation menu', 'About'].map(async (name) =>
-      centre((await appButton(page, name).boundingBox())!),
+      centre((await shown(page, 'button', name).boundingBox())!),
     ),
   );
   expect(glyphs.map(centre)).toEqual(controls);
@@ -86,11 +83,11 @@ test.describe('a tap on the picture before the app is up', () => {
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD_PATH}$`));
     release();
 
-    await expect(heading(page, title)).toBeVisible();
+    await expect(shown(page, 'heading', title).first()).toBeVisible();
     await expect(page.locator('#first-screen')).toHaveCount(0);
     // One page opened, on top of the dashboard: back returns there.
-    await appButton(page, 'Back').click();
-    await expect(appButton(page, 'Cute Santa Pack')).toBeVisible();
+    await shown(page, 'button', 'Back').click();
+    await expect(shown(page, 'button', 'Cute Santa Pack')).toBeVisible();
   });
 
   test.describe.configure({ mode: 'parallel' });
@@ -119,12 +116,12 @@ test('a tile picture that never arrives does not keep the picture over the app',
   await page.route('**/content/**/file_1642081610842.*', () => {});
   const start = Date.now();
   await page.goto(DASHBOARD_PATH, { waitUntil: 'commit' });
-  await expect(appButton(page, 'Cute Santa Pack')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'button', 'Cute Santa Pack')).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('#first-screen')).toHaveCount(0, { timeout: 1000 });
   expect(Date.now() - start).toBeLessThan(15_000);
   // The app's tile takes the tap, and its page is there to be seen.
-  await appButton(page, 'Yeti Stickers').click();
-  await expect(heading(page, 'Yeti Stickers')).toBeInViewport();
+  await shown(page, 'button', 'Yeti Stickers').click();
+  await expect(shown(page, 'heading', 'Yeti Stickers').first()).toBeInViewport();
 });
 
 test('another address never shows the dashboard picture', async ({ page }) => {
@@ -169,7 +166,7 @@ test.describe('an app script that fails is said, with a way to load the page aga
         await page.getByRole('button', { name: 'Reload' }).click();
         await expect(page.getByRole('alert')).toHaveCount(0);
         await expect(page).toHaveURL(new RegExp(`${path}$`));
-        await expect(appButton(page, 'About').first()).toBeVisible();
+        await expect(shown(page, 'button', 'About').first()).toBeVisible();
       });
     }
 
@@ -185,7 +182,7 @@ test.describe('an app script that fails is said, with a way to load the page aga
       );
       await page.unroute(APP_SCRIPT);
       await page.getByRole('button', { name: 'Reload' }).click();
-      await expect(appButton(page, 'About').first()).toBeVisible();
+      await expect(shown(page, 'button', 'About').first()).toBeVisible();
     });
   }
 });

@@ -2,13 +2,12 @@
 // row clear of the "Add to WhatsApp" button floating over it.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { shown } from './testing/shown';
+
 const SANTA = 'Cute Santa Pack';
 const SANTA_PATH = '/whatsapp_1619955293_16dbbe4037';
 
 test.use({ viewport: { width: 915, height: 412 } });
-
-const shown = (page: Page, role: 'button', name: string): Locator =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 const stickers = (page: Page): Locator =>
   page.locator('img[alt^="Sticker "]').filter({ visible: true });

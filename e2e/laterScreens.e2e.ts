@@ -1,16 +1,13 @@
 // The pack screens and About come in code chunks of their own: what the user sees while one is on
 // its way, when it fails to arrive, and how it is fetched again.
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { describeReport, recordCrashReports } from './testing/crashReports';
+import { shown } from './testing/shown';
 
 const SANTA = 'Cute Santa Pack';
 const FAILURE = 'This page could not be shown.';
 const PACK_CHUNK = /\/_expo\/static\/js\/web\/packScreens-[0-9a-f]+\.js(\?|$)/;
-
-/** The elements of that role and name on the page in front (covered pages stay in the DOM). */
-const shown = (page: Page, role: 'button' | 'heading', name: string): Locator =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 /** The pack page's own content: the card of its one pack, under the app bar's title. */
 const expectPackPage = (page: Page) => expect(shown(page, 'heading', SANTA)).toHaveCount(2);

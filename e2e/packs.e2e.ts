@@ -8,12 +8,10 @@ import sharp from 'sharp';
 
 import { PACKS } from '../src/content/generated/packs';
 
+import { shown } from './testing/shown';
+
 const SANTA = 'Cute Santa Pack';
 const SANTA_FOLDER = 'whatsapp_1619955293_16dbbe4037';
-
-/** The one element of that role and name on the page in front (covered pages stay in the DOM). */
-const shown = (page: Page, role: 'button' | 'heading', name: string): Locator =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 const stickers = (page: Page): Locator =>
   page.locator('img[alt^="Sticker "]').filter({ visible: true });

@@ -4,12 +4,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SAMPLE_BUILD_SETTINGS } from '../src/startup/buildSettings';
 
+import { shown } from './testing/shown';
+
 const DASHBOARD_PATH = '/dashboard_1618408746_11dd826d4e';
 const YETI_PATH = '/whatsapp_1620187549_6feafbb26f';
-
-/** The elements of that role and name on the page in front (covered pages stay in the DOM). */
-const shown = (page: Page, role: 'button' | 'heading', name: string): Locator =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true });
 
 const grid = (page: Page): Locator => page.getByTestId('tile-grid').filter({ visible: true });
 

@@ -26,10 +26,10 @@ export type PackCheck = {
   readonly violations: ReadonlyArray<RuleViolation>;
 };
 
-/** The packs of the present content set as the app builds them, with the app's title. */
 /** The present content set, built without the About page's settings (they play no part here). */
 export const bareContentSet = () => contentSet({ developerName: '', developerPageAddress: '' });
 
+/** The packs of the present content set as the app builds them, with the app's title. */
 export function contentPacks(content: ContentSet = bareContentSet()): {
   readonly title: string;
   readonly packs: StickerPack[];

@@ -51,7 +51,7 @@ function isHashed(path) {
 }
 
 /** The encoding to send for an Accept-Encoding header: brotli, then gzip, by the browser's weights. */
-export function chooseEncoding(header = '') {
+function chooseEncoding(header = '') {
   const weights = new Map();
   for (const part of header.toLowerCase().split(',')) {
     const [name, ...params] = part.split(';').map((text) => text.trim());

@@ -3,7 +3,11 @@ import type { Page } from '@playwright/test';
 
 export type SentReport = {
   readonly exception?: {
-    readonly values?: ReadonlyArray<{ readonly type?: string; readonly value?: string }>;
+    readonly values?: ReadonlyArray<{
+      readonly type?: string;
+      readonly value?: string;
+      readonly mechanism?: { readonly handled?: boolean };
+    }>;
   };
   readonly breadcrumbs?: ReadonlyArray<{
     readonly category?: string;

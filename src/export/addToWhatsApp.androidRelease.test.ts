@@ -1,11 +1,14 @@
 // "Add to WhatsApp" in an Android release build, with the real expo-asset and React Native asset
 // resolution: the bundle is embedded and a picture bundled by Metro is a drawable resource.
+import { join } from 'node:path';
+
 import { Asset } from 'expo-asset';
 import { CodedError } from 'expo-modules-core';
 
 import { androidAssetPath, assetModule } from '#/content/assets';
 import { contentFilesByPack } from '#/content/contentFiles';
 
+import { packCatalogue } from '../../tools/prebuild/androidStickerPacks';
 import type { ExportDialogRequest } from './addToWhatsApp';
 import { NOT_INSTALLED_MESSAGE } from './stickerPackNativeSide.types';
 import {
@@ -52,18 +55,20 @@ it("shows every content picture from the app's assets, where the provider reads 
 it('hands the module every pack as the request its provider matches, and opens no dialog', async () => {
   const added = await addEveryPack(packs, title);
   expect(added.flatMap(({ dialogs }) => dialogs)).toEqual([]);
-  for (const [index, { payload, request }] of added.entries()) {
-    expect(request).toEqual({
-      identifier: `${packs[index]!.name}WhatsAppStickers`,
-      name: packs[index]!.name,
-      publisher: title,
-      trayImage: payload.trayImageFileName,
-      publisherWebsite: '',
-      privacyPolicyWebsite: '',
-      licenseAgreementWebsite: '',
-      stickers: Object.entries(payload.stickers).map(([image, emojis]) => ({ image, emojis })),
-    });
-  }
+  // What PackCatalogue.kt holds a request against, from the catalogue the prebuild writes.
+  const catalogue = await packCatalogue(packs, title, join(__dirname, '..', '..', 'assets'));
+  expect(added.map(({ request }) => request)).toEqual(
+    catalogue.packs.map((pack) => ({
+      identifier: pack.identifier,
+      name: pack.name,
+      publisher: pack.publisher,
+      trayImage: pack.tray.ref,
+      publisherWebsite: pack.publisherWebsite,
+      privacyPolicyWebsite: pack.privacyPolicyWebsite,
+      licenseAgreementWebsite: pack.licenseAgreementWebsite,
+      stickers: pack.stickers.map(({ ref, emojis }) => ({ image: ref, emojis })),
+    })),
+  );
 });
 
 // What Kotlin's promise.reject(code, message) arrives as: expo-modules-core's CodedError with both

@@ -41,7 +41,7 @@ function layer(width, height) {
 }
 
 /** A sharp image as an RGBA layer. */
-export async function fromSharp(image) {
+async function fromSharp(image) {
   const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }

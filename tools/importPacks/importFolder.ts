@@ -47,7 +47,7 @@ export type ImportFolder = {
 };
 
 export const DEFAULT_EMOJI = '😀';
-export const PICTURE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg'];
+const PICTURE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg'];
 const PACK_FIELDS = ['name', 'title', 'tag', 'emoji', 'emojis', 'tray', 'tile', 'colour'];
 
 // Built at run time: Babel would try to rewrite a literal with the `v` flag, and cannot.

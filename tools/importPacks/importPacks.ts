@@ -5,12 +5,12 @@
 import { availableParallelism } from 'node:os';
 import { basename, extname } from 'node:path';
 
-import { contentSet, packAssetPath, stickerPackOf } from '#/content/contentSet';
+import { packAssetPath, stickerPackOf } from '#/content/contentSet';
 import type { PackData } from '#/content/generated/packs';
 import type { StickerArt } from '#/content/generated/stickerArt';
 import { ASSET_REF_PREFIX } from '#/export/StickerImageRef';
 
-import { checkPacks, type PackCheck } from '../checkContent';
+import { bareContentSet, checkPacks, type PackCheck } from '../checkContent';
 import { DASHBOARD_ROUTE, TILE_DEFAULTS } from '../generateContent/catalogue.mjs';
 import type { ContentSetFiles } from '../generateContent/contentSetFiles';
 import {
@@ -229,7 +229,7 @@ export async function importPacks(folder: string, progress?: Progress): Promise<
     progress?.(done, jobs.length, what);
   });
 
-  const publisher = contentSet({ developerName: '', developerPageAddress: '' }).title;
+  const publisher = bareContentSet().title;
   const usable = (source: PackSource, file: string | undefined) =>
     file !== undefined && !failed.has(`${source.folder}/${file}`);
   const outcomes = await inParallel(read.packs, limit, async (source) => {

@@ -17,7 +17,7 @@ import { createRandom, seedOf } from '../generateContent/random.mjs';
 import { PictureError, type Layer } from './pictures';
 
 /** What a tile picture may weigh: the dashboard loads several before its first scroll. */
-export const TILE_MAX_BYTES = 60 * 1024;
+const TILE_MAX_BYTES = 60 * 1024;
 /** Pixels of the sticker drawings the composed tile starts from: a little over the band's height. */
 export const TILE_ART_SIZE = 200;
 const SIDE_CLEARANCE = 24;

@@ -14,7 +14,8 @@ import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 import { markScripts } from './compileHints';
 import { placeContentFiles } from './contentHash';
 import { exportedFontLookup } from './exportedFonts';
-import { firstScreenParts, scriptsOf, withFirstScreen } from './firstScreen';
+import { firstScreenParts, withFirstScreen } from './firstScreen';
+import { scriptSources } from './javascriptSizes';
 
 const ASSET_ROOT = join(__dirname, '..', '..', 'assets');
 
@@ -43,7 +44,7 @@ function writeFirstScreen(root: string, exported: ReadonlyMap<string, string>): 
         return file === undefined ? undefined : CONTENT_ROOT + file;
       },
       font: exportedFontLookup(root),
-      scripts: scriptsOf(html),
+      scripts: scriptSources(html),
     },
   );
   writeFileSync(index, withFirstScreen(html, parts));

@@ -54,7 +54,7 @@ const MAX_CARDS = 8;
 const SLOW_START_MS = 6000;
 const MESSAGE_ID = 'start-message';
 
-export const START_TEXTS = {
+const START_TEXTS = {
   failed: 'The app could not be started.',
   slow: 'The app is taking longer than usual to start.',
   reload: 'Reload',
@@ -294,10 +294,6 @@ export function firstScreenParts(
     `<style id="${MESSAGE_ID}-style">${messageStyle(theme)}</style>`;
   return { style, markup };
 }
-
-/** The addresses of the scripts index.html loads (the app's, as the bundler wrote them). */
-export const scriptsOf = (indexHtml: string): ReadonlyArray<string> =>
-  [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
 
 /**
  * index.html with the picture after the root element, which it covers until the app is up. The

@@ -9,7 +9,7 @@ import subsetFont from 'subset-font';
 
 import { ICON_FONT_GLYPHS } from '#/screens/iconGlyphs';
 
-export const SUBSET_DIR = join(__dirname, '..', '..', 'assets', 'web-icon-fonts');
+const SUBSET_DIR = join(__dirname, '..', '..', 'assets', 'web-icon-fonts');
 
 export type IconFontSubset = {
   readonly path: string;

@@ -26,11 +26,15 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** The addresses of the script files an index.html runs (its `<script src>`), in order. */
+export const scriptSources = (indexHtml: string): string[] =>
+  [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+
 /** Script files (and preloaded ones) and inline scripts that index.html itself runs. */
 export function scriptsOfIndex(root: string): { files: string[]; inline: string[] } {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const files = [
-    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!),
+    ...scriptSources(html),
     ...[...html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*>/g)]
       .filter((m) => /\bas="script"|modulepreload/.test(m[0]))
       .map((m) => m[0].match(/\bhref="([^"]+)"/)?.[1])
