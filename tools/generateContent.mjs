@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { writeContentSet } from './generateContent/contentSetFiles.ts';
+import { writeContentSet } from './contentSet/contentSetFiles.ts';
 import { renderSticker, renderTilePicture, renderTray } from './generateContent/images.mjs';
 import { buildPlan } from './generateContent/plan.mjs';
 import { createRandom, seedOf } from './generateContent/random.mjs';

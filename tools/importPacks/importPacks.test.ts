@@ -13,7 +13,7 @@ import type { PackData } from '#/content/generated/packs';
 import { readImageInfo } from '#/export/imageInfo';
 
 import { checkPacks, readAssetsBelow } from '../checkContent';
-import { fileTree } from '../generateContent/testing/fileTree';
+import { fileTree } from '../contentSet/testing/fileTree';
 
 import {
   animated,

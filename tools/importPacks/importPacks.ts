@@ -12,7 +12,7 @@ import { ASSET_REF_PREFIX } from '#/export/StickerImageRef';
 
 import { bareContentSet, checkPacks, type PackCheck } from '../checkContent';
 import { DASHBOARD_ROUTE, TILE_DEFAULTS } from '../generateContent/catalogue.mjs';
-import type { ContentSetFiles } from '../generateContent/contentSetFiles';
+import type { ContentSetFiles } from '../contentSet/contentSetFiles';
 import {
   dashboardCardOrder,
   fileTimesAfter,

@@ -17,7 +17,7 @@ import type { PackImage } from '#/export/readCheckedPack';
 import type { SendToWhatsAppPayload } from '#/export/stickerPackNativeSide.types';
 
 import { contentPacks, readAssetsBelow } from '../checkContent';
-import { placeContentFiles } from '../webExport/contentHash';
+import { placeContentFiles } from '../contentSet/contentHash';
 
 export const CATALOGUE_NAME = 'sticker_packs.json';
 const CATALOGUE_FORMAT = 1;
