@@ -5,12 +5,13 @@
 import { availableParallelism } from 'node:os';
 import { basename, extname } from 'node:path';
 
+import { bareContentSet } from '#/content/contentPacks';
 import { packAssetPath, stickerPackOf } from '#/content/contentSet';
 import type { PackData } from '#/content/generated/packs';
 import type { StickerArt } from '#/content/generated/stickerArt';
 import { ASSET_REF_PREFIX } from '#/export/StickerImageRef';
 
-import { bareContentSet, checkPacks, type PackCheck } from '../checkContent';
+import { checkPacks, type PackCheck } from '../checkContent';
 import { DASHBOARD_ROUTE, TILE_DEFAULTS } from '../generateContent/catalogue.mjs';
 import type { ContentSetFiles } from '../contentSet/contentSetFiles';
 import {
