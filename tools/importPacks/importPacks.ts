@@ -269,7 +269,8 @@ export async function importPacks(folder: string, progress?: Progress): Promise<
       if (label?.failed) continue;
       let reason =
         ref === undefined ? violation.message : violation.message.replace(ref, label!.file);
-      if (/identifier/.test(reason)) {
+      // The builder names the pack, never its identifier.
+      if (violation.field === 'identifier') {
         reason += ` (WhatsApp files a pack under its name followed by "WhatsAppStickers")`;
       }
       problems.push({ pack: source.folder, ...(label && { file: label.file }), reason });
