@@ -20,6 +20,8 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   outputDir: 'test-results',
+  // Once for the run: the accessibility audit's allowance, from check-content's own findings.
+  globalSetup: './e2e/testing/contentColours.ts',
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 
 import sharp from 'sharp';
 
-import { writeContentSet } from '../tools/generateContent/contentSetFiles';
+import { writeContentSet } from '../tools/contentSet/contentSetFiles';
 import { importPacks } from '../tools/importPacks/importPacks';
 
 import {

@@ -1,11 +1,10 @@
 // Every screen of the web export under an automated WCAG 2.0 / 2.1 A and AA audit (axe-core).
 // A critical or serious finding fails, except text colours that `npm run check-content` reports
 // as below contrast: those are the content's own, and the builder is warned of them there.
-import { spawnSync } from 'node:child_process';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
+import { reportedContentColours } from './testing/contentColours';
 import { shown } from './testing/shown';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -15,25 +14,9 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 const SANTA = 'Cute Santa Pack';
 const SANTA_FOLDER = 'whatsapp_1619955293_16dbbe4037';
 
-type ReportedColours = { readonly text: string; readonly background: string };
-
-/** The text and background colours check-content reports, as "#rrggbb on #rrggbb". */
-function reportedColourPairs(): ReadonlySet<string> {
-  const run = spawnSync('npm', ['run', '--silent', 'check-content', '--', '--json'], {
-    encoding: 'utf8',
-  });
-  let report: { readonly contrast: ReadonlyArray<ReportedColours> };
-  try {
-    report = JSON.parse(run.stdout);
-  } catch {
-    throw new Error(`check-content gave no report: ${run.stderr || run.stdout}`);
-  }
-  return new Set(report.contrast.map((pair) => `${pair.text} on ${pair.background}`));
-}
-
 let contentColours: ReadonlySet<string>;
 test.beforeAll(() => {
-  contentColours = reportedColourPairs();
+  contentColours = reportedContentColours();
 });
 
 /** Waits until `target` has stopped moving and nothing it is drawn in is fading. */

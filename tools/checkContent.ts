@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, relative, resolve } from 'node:path';
 
-import { contentSet, type ContentSet } from '#/content/contentSet';
 import type { StickerPack } from '#/content/model';
 import { exportRequestFromPack, sendToWhatsAppPayload } from '#/export/WhatsAppExportRequest';
 import { assetPathOf } from '#/export/StickerImageRef';
@@ -25,20 +24,6 @@ export type PackCheck = {
   /** Every rule the pack breaks; empty when WhatsApp would take it. */
   readonly violations: ReadonlyArray<RuleViolation>;
 };
-
-/** The present content set, built without the About page's settings (they play no part here). */
-export const bareContentSet = () => contentSet({ developerName: '', developerPageAddress: '' });
-
-/** The packs of the present content set as the app builds them, with the app's title. */
-export function contentPacks(content: ContentSet = bareContentSet()): {
-  readonly title: string;
-  readonly packs: StickerPack[];
-} {
-  const packs = content.activities.flatMap((a) =>
-    a.kind === 'StickerPackActivity' ? [...a.page.packs] : [],
-  );
-  return { title: content.title, packs };
-}
 
 /** Reads assets below `assetRoot`; a path that would leave it reads as missing. */
 export function readAssetsBelow(assetRoot: string): ReadAssetFile {

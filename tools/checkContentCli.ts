@@ -3,13 +3,9 @@
 // colours are the builder's). Run: npm run check-content  (`-- --json` prints both as JSON)
 import { join } from 'node:path';
 
-import {
-  bareContentSet,
-  checkPacks,
-  contentPacks,
-  formatReport,
-  readAssetsBelow,
-} from './checkContent';
+import { bareContentSet, contentPacks } from '#/content/contentPacks';
+
+import { checkPacks, formatReport, readAssetsBelow } from './checkContent';
 import {
   checkTextContrast,
   contentTextPairs,

@@ -5,7 +5,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { writeContentSet } from './generateContent/contentSetFiles.ts';
+import { packContentPaths } from '#/content/contentFiles';
+import { packAssetPath } from '#/content/contentSet';
+import { writeContentSet } from './contentSet/contentSetFiles.ts';
 import { renderSticker, renderTilePicture, renderTray } from './generateContent/images.mjs';
 import { buildPlan } from './generateContent/plan.mjs';
 import { createRandom, seedOf } from './generateContent/random.mjs';
@@ -28,13 +30,11 @@ Captions are set in Lato Black (the \`@expo-google-fonts/lato\` package), by Łu
 licensed under the SIL Open Font License 1.1.
 `;
 
-const assetPath = (pack, file) => `downloaded_assets/${pack.id}/${file}`;
-
 async function drawPictures(plan) {
   const pictures = new Map();
   const sizes = { sticker: [], tray: [], tile: [] };
   const keep = (kind, pack, file, bytes) => {
-    pictures.set(assetPath(pack, file), bytes);
+    pictures.set(packAssetPath(pack.id, file), bytes);
     sizes[kind].push(bytes.length);
   };
   for (const pack of plan.packs) {
@@ -64,8 +64,7 @@ async function drawPictures(plan) {
 function picturesOnDisk(plan) {
   const pictures = new Map();
   for (const pack of plan.packs) {
-    for (const file of [pack.trayFile, pack.tileFile, ...pack.stickers.map((s) => s.file)]) {
-      const content = assetPath(pack, file);
+    for (const content of packContentPaths(pack)) {
       pictures.set(content, fs.readFileSync(path.join(ROOT, 'assets', content)));
     }
   }

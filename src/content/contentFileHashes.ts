@@ -1,7 +1,7 @@
-// Written with the content set (tools/generateContent/contentSetFiles.ts) or by
+// Written with the content set (tools/contentSet/contentSetFiles.ts) or by
 // `npm run hash-content`: do not edit. Per pack, the hash its pictures' names carry in the web
 // export: the first CONTENT_HASH_LENGTH hex digits of the SHA-256 of its pictures' paths and bytes
-// (tools/webExport/contentHash.ts).
+// (tools/contentSet/contentHash.ts).
 
 export const CONTENT_HASH_LENGTH = 8;
 

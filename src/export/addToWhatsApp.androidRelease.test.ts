@@ -7,6 +7,7 @@ import { CodedError } from 'expo-modules-core';
 
 import { androidAssetPath, assetModule } from '#/content/assets';
 import { contentFilesByPack } from '#/content/contentFiles';
+import { contentPacks } from '#/content/contentPacks';
 
 import { packCatalogue } from '../../tools/prebuild/androidStickerPacks';
 import type { ExportDialogRequest } from './addToWhatsApp';
@@ -16,7 +17,6 @@ import {
   pressAddToWhatsApp,
   registerBridgeModule,
 } from './testing/bridgeModuleDouble';
-import { contentPacks } from './testing/contentPacks';
 
 // The table of bundler modules would put every picture into the package as a drawable a second
 // time: nothing the Android app runs may load it.

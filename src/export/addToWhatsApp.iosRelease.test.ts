@@ -1,5 +1,10 @@
 // "Add to WhatsApp" in an iOS release build, with the real expo-asset and React Native asset
 // resolution: the pictures lie in the app bundle and the module places one pasteboard item.
+import { join } from 'node:path';
+
+import { contentPacks } from '#/content/contentPacks';
+
+import { readAssetsBelow } from '../../tools/checkContent';
 import type { ExportDialogRequest } from './addToWhatsApp';
 import { pasteboardPack } from './pasteboardPack';
 import { readBundledImage } from './stickerPackNativeSide.ios';
@@ -9,7 +14,6 @@ import {
   pressAddToWhatsApp,
   registerBridgeModule,
 } from './testing/bridgeModuleDouble';
-import { contentPacks, readAssetFile } from './testing/contentPacks';
 import { testPack } from './testing/packFixtures';
 
 // expo-file-system's File over the disk, which on iOS opens any file:// address.
@@ -33,6 +37,7 @@ jest.mock('expo-file-system', () => {
 });
 
 const { title, packs } = contentPacks();
+const readAssetFile = readAssetsBelow(join(__dirname, '..', '..', 'assets'));
 const GENERIC: ExportDialogRequest = { kind: 'ExportErrorDialog', text: 'Something went wrong.' };
 
 let bridge: ReturnType<typeof registerBridgeModule> | undefined;

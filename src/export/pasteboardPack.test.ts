@@ -1,11 +1,16 @@
+import { join } from 'node:path';
+
+import { contentPacks } from '#/content/contentPacks';
+
+import { readAssetsBelow } from '../../tools/checkContent';
 import { base64Of } from './base64';
 import { exportRequestFromPack, sendToWhatsAppPayload } from './WhatsAppExportRequest';
 import { pasteboardPack } from './pasteboardPack';
 import { readImageInfo } from './imageInfo';
 import { readCheckedPack } from './readCheckedPack';
 import { STICKER_PACK_LIMITS } from './stickerPackRules';
-import { contentPacks, readAssetFile } from './testing/contentPacks';
 
+const readAssetFile = readAssetsBelow(join(__dirname, '..', '..', 'assets'));
 const decoded = (text: string) => new Uint8Array(Buffer.from(text, 'base64'));
 // Jest's deep equality walks a byte array element by element; Buffer compares it at once.
 const sameBytes = (a: Uint8Array, b: Uint8Array | undefined) =>

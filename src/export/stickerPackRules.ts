@@ -43,17 +43,22 @@ export type RefusalCode =
   | 'INVALID_IDENTIFIER'
   | 'MISSING_EMOJIS';
 
+/** The pack's texts, each with rules of its own. */
+export type PackTextField = 'identifier' | 'name' | 'publisher';
+
 export type RuleViolation = {
   readonly kind: 'RuleViolation';
   readonly code: RefusalCode;
   readonly message: string;
+  /** The text a rule on the pack's texts found at fault; the code alone does not say which. */
+  readonly field?: PackTextField;
 };
 
 /** The bytes of each referenced image, or undefined where the file could not be found. */
 export type PackImageBytes = (ref: string) => Uint8Array | undefined;
 
-const violation = (code: RefusalCode, message: string): RuleViolation =>
-  Object.freeze({ kind: 'RuleViolation', code, message });
+const violation = (code: RefusalCode, message: string, field?: PackTextField): RuleViolation =>
+  Object.freeze({ kind: 'RuleViolation', code, message, ...(field && { field }) });
 
 // Letters, digits, '_', '-', '.', ' ', and the ',' and "'" that WhatsApp's own check lets through.
 const IDENTIFIER_CHARACTERS = /^[A-Za-z0-9_\-. ,']+$/;
@@ -66,12 +71,13 @@ export function checkPackFields(payload: SendToWhatsAppPayload): ReadonlyArray<R
   for (const field of ['identifier', 'name', 'publisher'] as const) {
     const value = payload[field];
     if (value.length === 0) {
-      found.push(violation('EMPTY_STRING', `The pack's ${field} is empty.`));
+      found.push(violation('EMPTY_STRING', `The pack's ${field} is empty.`, field));
     } else if (value.length > maxTextLength) {
       found.push(
         violation(
           'STRING_TOO_LONG',
           `The pack's ${field} has ${value.length} characters; at most ${maxTextLength} are allowed.`,
+          field,
         ),
       );
     }
@@ -86,6 +92,7 @@ export function checkPackFields(payload: SendToWhatsAppPayload): ReadonlyArray<R
         'INVALID_IDENTIFIER',
         `The pack's identifier "${identifier}" may hold only letters, digits, '_', '-', '.', ' ', ',' ` +
           `and "'", and no "..".`,
+        'identifier',
       ),
     );
   }

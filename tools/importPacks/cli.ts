@@ -2,7 +2,7 @@
 // Exits 0 when the set was written, 1 when the folder has problems (nothing written), 2 on misuse.
 import { resolve } from 'node:path';
 
-import { writeContentSet } from '../generateContent/contentSetFiles';
+import { writeContentSet } from '../contentSet/contentSetFiles';
 
 import { importPacks } from './importPacks';
 import { formatNotes, formatProblems, formatTable, progressLine } from './report';

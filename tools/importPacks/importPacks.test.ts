@@ -13,7 +13,7 @@ import type { PackData } from '#/content/generated/packs';
 import { readImageInfo } from '#/export/imageInfo';
 
 import { checkPacks, readAssetsBelow } from '../checkContent';
-import { fileTree } from '../generateContent/testing/fileTree';
+import { fileTree } from '../contentSet/testing/fileTree';
 
 import {
   animated,
@@ -178,7 +178,11 @@ describe('npm run import-packs', () => {
       ...three('Long', { 'pack.json': { name: 'L'.repeat(129) } }),
       ...three('Twin A', { 'pack.json': { name: 'Twins' } }),
       ...three('Twin B', { 'pack.json': { name: 'Twins' } }),
-      ...three('Emojis', { 'pack.json': { emojis: { '2.png': ['😺', '😸', '😹', '😻'] } } }),
+      // A file's name that holds "identifier" gets no word about the pack's identifier.
+      ...three('Emojis', {
+        'identifier.png': good,
+        'pack.json': { emojis: { 'identifier.png': ['😺', '😸', '😹', '😻'] } },
+      }),
       ...three('Not emoji', { 'pack.json': { emojis: { '3.png': 'cat' } } }),
       ...three('Tiny', { '1.png': await drawing(50, 50, 0) }),
       ...three('Café'),
@@ -195,7 +199,7 @@ describe('npm run import-packs', () => {
       "  Café: The pack's identifier \"CaféWhatsAppStickers\" may hold only letters, digits, '_', '-', " +
         "'.', ' ', ',' and \"'\", and no \"..\". (WhatsApp files a pack under its name followed by " +
         '"WhatsAppStickers")',
-      '  Emojis/2.png: Sticker 2 (2.png) has 4 emojis; at most 3 are allowed.',
+      '  Emojis/identifier.png: Sticker 4 (identifier.png) has 4 emojis; at most 3 are allowed.',
       '  Few: The pack has 2 stickers; 3 to 30 are allowed.',
       "  Long: The pack's identifier has 145 characters; at most 128 are allowed. (WhatsApp files a " +
         'pack under its name followed by "WhatsAppStickers")',

@@ -5,14 +5,15 @@
 import { availableParallelism } from 'node:os';
 import { basename, extname } from 'node:path';
 
+import { bareContentSet } from '#/content/contentPacks';
 import { packAssetPath, stickerPackOf } from '#/content/contentSet';
 import type { PackData } from '#/content/generated/packs';
 import type { StickerArt } from '#/content/generated/stickerArt';
 import { ASSET_REF_PREFIX } from '#/export/StickerImageRef';
 
-import { bareContentSet, checkPacks, type PackCheck } from '../checkContent';
+import { checkPacks, type PackCheck } from '../checkContent';
 import { DASHBOARD_ROUTE, TILE_DEFAULTS } from '../generateContent/catalogue.mjs';
-import type { ContentSetFiles } from '../generateContent/contentSetFiles';
+import type { ContentSetFiles } from '../contentSet/contentSetFiles';
 import {
   dashboardCardOrder,
   fileTimesAfter,
@@ -268,7 +269,8 @@ export async function importPacks(folder: string, progress?: Progress): Promise<
       if (label?.failed) continue;
       let reason =
         ref === undefined ? violation.message : violation.message.replace(ref, label!.file);
-      if (/identifier/.test(reason)) {
+      // The builder names the pack, never its identifier.
+      if (violation.field === 'identifier') {
         reason += ` (WhatsApp files a pack under its name followed by "WhatsAppStickers")`;
       }
       problems.push({ pack: source.folder, ...(label && { file: label.file }), reason });

@@ -2,10 +2,9 @@
 // the app's own code, one JSON text a line, for the module's JUnit tests. Run by tools/native/testAndroidCore.mjs.
 import { writeFileSync } from 'node:fs';
 
+import { contentPacks } from '#/content/contentPacks';
 import { exportRequestFromPack, sendToWhatsAppPayload } from '#/export/WhatsAppExportRequest';
 import { androidPackRequest } from '#/export/androidPackRequest';
-
-import { contentPacks } from '../checkContent';
 
 async function main(output: string): Promise<void> {
   const { title, packs } = contentPacks();

@@ -7,10 +7,10 @@ import { dirname, join, relative } from 'node:path';
 
 import { androidAssetPath } from '#/content/assets.android';
 import { contentFilesByPack } from '#/content/contentFiles';
+import { contentPacks } from '#/content/contentPacks';
 import { sticker, stickerPack } from '#/content/model';
 import type { StickerPack } from '#/content/model';
 
-import { contentPacks } from '../checkContent';
 import { CATALOGUE_NAME, packCatalogue, writeAndroidStickerPacks } from './androidStickerPacks';
 import type { PackCatalogue } from './androidStickerPacks';
 

@@ -8,6 +8,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ANDROID_CONTENT_FOLDER, androidAssetPath } from '#/content/assets.android';
+import { contentPacks } from '#/content/contentPacks';
 import type { StickerPack } from '#/content/model';
 import { PlatformError } from '#/export/PlatformError';
 import { assetPathOf } from '#/export/StickerImageRef';
@@ -16,8 +17,8 @@ import { isAnimatedPack, readCheckedPack } from '#/export/readCheckedPack';
 import type { PackImage } from '#/export/readCheckedPack';
 import type { SendToWhatsAppPayload } from '#/export/stickerPackNativeSide.types';
 
-import { contentPacks, readAssetsBelow } from '../checkContent';
-import { placeContentFiles } from '../webExport/contentHash';
+import { readAssetsBelow } from '../checkContent';
+import { placeContentFiles } from '../contentSet/contentHash';
 
 export const CATALOGUE_NAME = 'sticker_packs.json';
 const CATALOGUE_FORMAT = 1;

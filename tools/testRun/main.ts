@@ -1,6 +1,6 @@
-// `npm test`: brings what the tests need from the system, then runs Jest, the Kotlin tests and the
-// browser tests, each to its end whatever the others did, and closes with one line that counts
-// the tests of all three from the runners' own reports.
+// `npm test`: brings what the tests need from the system, then runs Jest (with the arguments given
+// after `--`), the Kotlin tests and the browser tests, each to its end whatever the others did, and
+// closes with one line that counts the tests of all three from the runners' own reports.
 import { spawn, spawnSync, type SpawnOptions } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import { findChromium } from '../chromium.mjs';
 import { KOTLIN_TEST_JARS } from '../native/kotlinTestJars.mjs';
 import { freePortOrExit } from '../ports.mjs';
 
+import { jestArguments, refusedJestArguments } from './jestArguments';
 import { planSetup, type Requirement } from './systemPackages';
 import {
   closingLine,
@@ -93,11 +94,9 @@ const readJson = (file: string) =>
   existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
 
 /** Each runner to its end, counted from its own report. */
-async function runAllTests(reports: string): Promise<Counts[]> {
+async function runAllTests(reports: string, forwarded: ReadonlyArray<string>): Promise<Counts[]> {
   const jestFile = join(reports, 'jest.json');
-  const jest = await run('npm', [
-    ...['run', '--silent', 'test:unit', '--', '--json', `--outputFile=${jestFile}`],
-  ]);
+  const jest = await run('npm', jestArguments(forwarded, jestFile));
   const jestReport = readJson(jestFile);
 
   const kotlin = await run('npm', ['run', '--silent', 'test:native'], { capture: true });
@@ -116,11 +115,18 @@ async function runAllTests(reports: string): Promise<Counts[]> {
 }
 
 async function main() {
+  // What follows `npm test --` is Jest's.
+  const forwarded = process.argv.slice(2);
+  const refusal = refusedJestArguments(forwarded);
+  if (refusal !== undefined) {
+    console.error(refusal);
+    process.exit(1);
+  }
   await freePortOrExit('E2E_PORT');
   bringSystemPackages();
   const reports = mkdtempSync(join(tmpdir(), 'test-run-'));
   try {
-    const all = await runAllTests(reports);
+    const all = await runAllTests(reports, forwarded);
     console.log(`\n${closingLine(all)}`);
     process.exitCode = all.some((counts) => counts.failed > 0) ? 1 : 0;
   } finally {

@@ -31,14 +31,17 @@ describe('staleExport', () => {
     expect(staleExport(root)).toBe(`There is no web export in dist/ to test: ${REBUILD}`);
   });
 
-  it.each(['src/screens/AboutScreen.tsx', 'assets/downloaded_assets/pack/tray.png', '.env'])(
-    'refuses an export older than %s, naming it',
-    (input) => {
-      at('dist/index.html', 200);
-      at(input, 300);
-      expect(staleExport(root)).toBe(`The web export in dist/ is older than ${input}: ${REBUILD}`);
-    },
-  );
+  it.each([
+    'src/screens/AboutScreen.tsx',
+    'assets/downloaded_assets/pack/tray.png',
+    '.env',
+    // The export places the pictures under their hashed names with it.
+    'tools/contentSet/contentHash.ts',
+  ])('refuses an export older than %s, naming it', (input) => {
+    at('dist/index.html', 200);
+    at(input, 300);
+    expect(staleExport(root)).toBe(`The web export in dist/ is older than ${input}: ${REBUILD}`);
+  });
 
   it.each([
     'src/screens/AboutScreen.test.tsx',

@@ -17,6 +17,7 @@ const INPUTS = [
   'package-lock.json',
   'tools/buildWeb.mjs',
   'tools/webExport',
+  'tools/contentSet',
 ];
 
 /** Files under INPUTS that no export reads: tests, their helpers, the phones' native code. */

@@ -12,7 +12,7 @@ import { contentSet } from '#/content/contentSet';
 import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 
 import { markScripts } from './compileHints';
-import { placeContentFiles } from './contentHash';
+import { placeContentFiles } from '../contentSet/contentHash';
 import { exportedFontLookup } from './exportedFonts';
 import { firstScreenParts, withFirstScreen } from './firstScreen';
 import { scriptSources } from './javascriptSizes';

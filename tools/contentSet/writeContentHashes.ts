@@ -7,13 +7,8 @@ import { join } from 'node:path';
 
 import { contentFilesByPack } from '#/content/contentFiles';
 
-import {
-  CONTENT_TARGETS,
-  contentHashesModule,
-  formatted,
-} from '../generateContent/contentSetFiles';
-
 import { packContentHash } from './contentHash';
+import { CONTENT_TARGETS, contentHashesModule, formatted } from './contentSetFiles';
 
 const ROOT = join(__dirname, '..', '..');
 const TARGET = join(ROOT, CONTENT_TARGETS.hashes);

@@ -14,7 +14,7 @@ import { CONTENT_HASH_LENGTH } from '#/content/contentFileHashes';
 import type { PackData } from '#/content/generated/packs';
 import type { StickerArt } from '#/content/generated/stickerArt';
 
-import { hashOfPackFiles } from '../webExport/contentHash';
+import { hashOfPackFiles } from './contentHash';
 
 export type ContentOrigin = 'generated' | 'imported';
 
@@ -164,10 +164,10 @@ ${entries.join('\n')}
 
 /** The source of src/content/contentFileHashes.ts for the given hash of each pack. */
 export function contentHashesModule(hashes: Readonly<Record<string, string>>): string {
-  return `// Written with the content set (tools/generateContent/contentSetFiles.ts) or by
+  return `// Written with the content set (tools/contentSet/contentSetFiles.ts) or by
 // \`npm run hash-content\`: do not edit. Per pack, the hash its pictures' names carry in the web
 // export: the first CONTENT_HASH_LENGTH hex digits of the SHA-256 of its pictures' paths and bytes
-// (tools/webExport/contentHash.ts).
+// (tools/contentSet/contentHash.ts).
 
 export const CONTENT_HASH_LENGTH = ${CONTENT_HASH_LENGTH};
 
