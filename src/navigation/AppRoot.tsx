@@ -102,8 +102,8 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
       theme={navigationTheme}
       documentTitle={{ formatter: () => config.title }}
       onReady={() => {
-        // Whatever the first page is (the dashboard takes the picture's tap first), or its
-        // failure view: the app has drawn its own.
+        // The pages' frames and failure views take the picture away as they are committed; this
+        // is for anything else the stack may have drawn first.
         handOffFirstScreen();
         tracker.onState(navigationRef.getRootState());
         navigationBreadcrumbs.registerNavigationContainer(navigationRef, (name) => table.has(name));

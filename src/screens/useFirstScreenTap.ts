@@ -1,7 +1,7 @@
 // On the web the dashboard's picture stands in for it until the app has drawn, and keeps the
 // first tap given to it: the first dashboard runs that tap once it is up, as its own control would.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { DashboardCard, DashboardPage } from '#/content/model';
 import { getNavigationController } from '#/navigation/NavigationController';
@@ -13,8 +13,14 @@ import { useFrameDrawer } from './useFrameDrawer';
 export function useFirstScreenTap(page: DashboardPage, cards: ReadonlyArray<DashboardCard>): void {
   const navigation = useNavigation();
   const drawer = useFrameDrawer();
+  const kept = useRef<ReturnType<typeof handOffFirstScreen>>(undefined);
+  // Taken as the dashboard is committed, before the frame that paints it: the picture goes then
+  // (the frame around it would take it away and the tap with it).
+  useLayoutEffect(() => {
+    kept.current = handOffFirstScreen();
+  }, []);
   useEffect(() => {
-    const tap = handOffFirstScreen();
+    const tap = kept.current;
     if (tap === undefined) return;
     switch (tap.kind) {
       case 'card': {

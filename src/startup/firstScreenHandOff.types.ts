@@ -10,3 +10,9 @@ export type HandOffFirstScreen = () => FirstScreenTap | undefined;
 
 /** The start has failed for good: the page says so, with a way to load it again. */
 export type SignalStartFailed = () => void;
+
+/**
+ * Runs `then` in a task of its own once the start has settled: the app has drawn its first
+ * screen, or the start has failed. Work that would hold the first screen back waits for it.
+ */
+export type AfterStart = (then: () => void) => void;
