@@ -21,6 +21,7 @@ import type { Theme } from '#/content/theme';
 import { useAppFonts } from '#/content/useAppFonts';
 import { ModalDialogScope } from '#/screens/ModalDialogScope';
 import { APP_LOCALE, applyAppLocale } from '#/platform/locale';
+import { initialWindowMetrics } from '#/platform/windowMetrics';
 
 import { ACTIVITY_SCREENS, type ActivityScreens } from './activityScreens';
 import type { AppConfig } from '#/startup/AppConfig';
@@ -92,6 +93,7 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
   const navigationTheme = useMemo(() => navigationThemeOf(config.theme), [config.theme]);
   const paperTheme = toPaperTheme(config.theme);
   const fonts = useAppFonts();
+  const [initialMetrics] = useState(initialWindowMetrics);
 
   useEffect(() => applyAppLocale(APP_LOCALE), []);
 
@@ -136,7 +138,7 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppConfigProvider config={config}>
           <CurrentRouteContext.Provider value={routeController}>
             <PaperProvider theme={paperTheme}>
