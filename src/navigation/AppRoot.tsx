@@ -26,7 +26,7 @@ import { initialWindowMetrics } from '#/platform/windowMetrics';
 import { ACTIVITY_SCREENS, type ActivityScreens } from './activityScreens';
 import type { AppConfig } from '#/startup/AppConfig';
 import { AppConfigProvider } from '#/startup/AppConfigContext';
-import { handOffFirstScreen } from '#/startup/firstScreenHandOff';
+import { firstScreenDrawn } from '#/startup/firstScreenHandOff';
 import { ActivityScreen } from './buildScreen';
 import { navigationBreadcrumbs } from '#/monitoring/crashReporting';
 import { CurrentRouteContext, CurrentRouteController } from './CurrentRouteController';
@@ -106,7 +106,7 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
       onReady={() => {
         // The pages' frames and failure views take the picture away as they are committed; this
         // is for anything else the stack may have drawn first.
-        handOffFirstScreen();
+        firstScreenDrawn();
         tracker.onState(navigationRef.getRootState());
         navigationBreadcrumbs.registerNavigationContainer(navigationRef, (name) => table.has(name));
       }}

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { handOffFirstScreen } from '#/startup/firstScreenHandOff';
+import { firstScreenDrawn } from '#/startup/firstScreenHandOff';
 
 export const SCREEN_FAILURE_TEXT = 'This page could not be shown.';
 
@@ -23,7 +23,7 @@ export function ScreenFailure({ retry, inFrame = false }: Props) {
   const canGoBack = !inFrame && navigation.canGoBack();
   // A failure view is the app's own drawing too: nothing of the picture stays over it.
   useLayoutEffect(() => {
-    handOffFirstScreen();
+    firstScreenDrawn();
   }, []);
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '#/startup/AppConfigContext';
-import { handOffFirstScreen } from '#/startup/firstScreenHandOff';
+import { firstScreenDrawn } from '#/startup/firstScreenHandOff';
 import { getStoreListingService } from '#/startup/StoreListingService';
 import { toColorString } from '#/content/colors';
 import type { PageDefinition } from '#/content/model';
@@ -57,7 +57,7 @@ export function FrameShell({
   // Any page's frame is the app's own drawing: the first screen's picture goes before it is
   // painted, not a frame later.
   useLayoutEffect(() => {
-    handOffFirstScreen();
+    firstScreenDrawn();
   }, []);
   const body = (
     <View style={[styles.frame, { backgroundColor: toColorString(theme.scaffoldBackgroundColor) }]}>

@@ -1,11 +1,11 @@
 // On the web the dashboard's picture stands in for it until the app has drawn, and keeps the
 // first tap given to it: the first dashboard runs that tap once it is up, as its own control would.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import type { DashboardCard, DashboardPage } from '#/content/model';
 import { getNavigationController } from '#/navigation/NavigationController';
-import { handOffFirstScreen } from '#/startup/firstScreenHandOff';
+import { takeFirstScreenTap } from '#/startup/firstScreenHandOff';
 
 import { presentationOf } from './AboutAction';
 import { useFrameDrawer } from './useFrameDrawer';
@@ -13,14 +13,8 @@ import { useFrameDrawer } from './useFrameDrawer';
 export function useFirstScreenTap(page: DashboardPage, cards: ReadonlyArray<DashboardCard>): void {
   const navigation = useNavigation();
   const drawer = useFrameDrawer();
-  const kept = useRef<ReturnType<typeof handOffFirstScreen>>(undefined);
-  // Taken as the dashboard is committed, before the frame that paints it: the picture goes then
-  // (the frame around it would take it away and the tap with it).
-  useLayoutEffect(() => {
-    kept.current = handOffFirstScreen();
-  }, []);
   useEffect(() => {
-    const tap = kept.current;
+    const tap = takeFirstScreenTap();
     if (tap === undefined) return;
     switch (tap.kind) {
       case 'card': {

@@ -1,13 +1,14 @@
 // Phones draw the app's own first screen; there is no picture before it and no page to tell.
 import type {
   AfterStart,
-  HandOffFirstScreen,
+  FirstScreenDrawn,
   SignalStartFailed,
+  TakeFirstScreenTap,
 } from './firstScreenHandOff.types';
 
-export type { FirstScreenTap } from './firstScreenHandOff.types';
+export const firstScreenDrawn: FirstScreenDrawn = () => {};
 
-export const handOffFirstScreen: HandOffFirstScreen = () => undefined;
+export const takeFirstScreenTap: TakeFirstScreenTap = () => undefined;
 
 export const signalStartFailed: SignalStartFailed = () => {};
 

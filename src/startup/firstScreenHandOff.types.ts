@@ -1,12 +1,16 @@
 import type { FirstScreenTap } from './firstScreenPage';
 
-export type { FirstScreenTap };
-
 /**
  * The app has drawn something of its own: the first screen's picture goes, and the tap it kept
- * (if any) is handed over, once; later calls hand over nothing.
+ * (if any) is held for `takeFirstScreenTap`. Later calls do nothing.
  */
-export type HandOffFirstScreen = () => FirstScreenTap | undefined;
+export type FirstScreenDrawn = () => void;
+
+/**
+ * The tap the first screen's picture kept, once (later calls get nothing). The picture goes first
+ * if it had not yet: the app that takes the tap is up.
+ */
+export type TakeFirstScreenTap = () => FirstScreenTap | undefined;
 
 /** The start has failed for good: the page says so, with a way to load it again. */
 export type SignalStartFailed = () => void;
