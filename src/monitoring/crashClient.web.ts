@@ -1,4 +1,3 @@
-import { installChunkLoader } from '#/platform/chunkLoader';
 import { afterStart } from '#/startup/firstScreenHandOff';
 
 import type { Breadcrumb, CrashClient, CrashClientOptions } from './crashClient.types';
@@ -159,7 +158,6 @@ const whenRunning = (): Promise<CrashClient | undefined> =>
 export const crashClient: CrashClient = {
   start(options) {
     if (loading !== undefined || closed) return;
-    installChunkLoader();
     loading = load(options);
   },
   setUser: (id) => call('scope', (client) => client.setUser(id)),

@@ -1,4 +1,3 @@
-import { installChunkLoader } from '#/platform/chunkLoader';
 import { packDetailPage } from '#/screens/packDetailPage';
 import { afterStart } from '#/startup/firstScreenHandOff';
 
@@ -10,8 +9,6 @@ import type { LaterScreens } from './laterScreens.types';
 // holds it back: the other screens come in chunks of their own, fetched once the page is idle
 // after the app has drawn (so that a tap finds them ready), on the first tap or key press if that
 // comes sooner, or when a screen of theirs is opened.
-
-installChunkLoader();
 
 const aboutChunk = codeChunk(() => import('#/screens/AboutScreen'));
 const packChunk = codeChunk(() => import('#/screens/packScreens'));
