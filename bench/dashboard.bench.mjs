@@ -23,10 +23,9 @@
 //                                 BENCH_DIST=path measures that export instead of building one)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { DASHBOARD_ROUTE, PACKS } from '../src/content/generated/packs.ts';
-import { javascriptSizes, JS_BUDGET_KB } from '../tools/webExport/javascriptSizes.ts';
+import { gzipped, javascriptSizes, JS_BUDGET_KB } from '../tools/webExport/javascriptSizes.ts';
 import { serve } from '../tools/serve.mjs';
 
 import {
@@ -280,10 +279,7 @@ const fontPath = (request) =>
 
 /** Gzipped bytes of the export's files at these served paths. */
 const gzippedBytes = (root, paths) =>
-  paths.reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(root, path)), { level: 9 }).length,
-    0,
-  );
+  paths.reduce((sum, path) => sum + gzipped(readFileSync(join(root, path))), 0);
 
 /**
  * A cold load on the slow phone and network: the floor's LCP, or the app's own tiles on screen.

@@ -7,11 +7,11 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, devices } from '@playwright/test';
 
 import { findChromium } from '../tools/chromium.mjs';
+import { gzipped } from '../tools/webExport/javascriptSizes.ts';
 
 export const CPU_SLOWDOWN = 4;
 // A phone's full screen, 412 x 915, at its pixel ratio and with touch; and the same turned.
@@ -215,8 +215,6 @@ export const tbtOf = (tasks) => tasks.reduce((sum, t) => sum + Math.max(0, t.dur
 
 // ---------------------------------------------------------------------------------------------
 // The JavaScript of an export
-
-const gzipped = (text) => gzipSync(text, { level: 9 }).length;
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -269,10 +269,14 @@ export const getAppTheme: () => AppTheme = once((): AppTheme => {
   });
 });
 
+// Every page's theme recolours the app theme with the same scheme: done once, not once a page
+// (the content has 48 of them). Each page still gets a record of its own.
+const recolouredAppTheme = once((): PageTheme => applyColorScheme(getAppTheme(), APP_COLOR_SCHEME));
+
 /** A page's own theme: the app theme recoloured again, with the page's card shape when it has one. */
 export function buildPageTheme(shape: CardShape | undefined): PageTheme {
-  const theme = applyColorScheme(getAppTheme(), APP_COLOR_SCHEME);
-  return shape === undefined ? theme : record({ ...theme, cardShape: shape });
+  const theme = recolouredAppTheme();
+  return record(shape === undefined ? { ...theme } : { ...theme, cardShape: shape });
 }
 
 const DRAWER_HEADER_ROLES: ReadonlyArray<TextRole> = ['headline5', 'subtitle1'];

@@ -51,7 +51,7 @@ describe('useAppFonts in a browser', () => {
   it('declares the text faces unfetched, loads the icon fonts, and waits for no file', async () => {
     mockLoadAsync.mockReturnValue(new Promise(() => {}));
     const seen = renderHook();
-    expect(seen[0]).toEqual({ ready: false, error: null });
+    expect(seen[0]).toEqual({ ready: true, error: null });
     expect(faces.map((f) => f.family)).toEqual(Object.keys(FONT_FACE_SOURCES));
     expect(faces.every((f) => /^url\(".+"\)$/.test(f.source))).toBe(true);
     expect(mockLoadAsync).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@
 // a wrong face). Waiting for every file before the first frame would only hold back the tiles.
 import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ICON_FONT_SOURCES } from '#/screens/icons';
 
@@ -11,7 +11,6 @@ import { FONT_FACE_SOURCES, type AppFontsState } from './appFonts';
 
 export { FONT_FACE_SOURCES, type AppFontsState } from './appFonts';
 
-const REGISTERED: AppFontsState = { ready: false, error: null };
 const READY: AppFontsState = { ready: true, error: null };
 
 const asError = (error: unknown): Error =>
@@ -45,11 +44,10 @@ const loadIconFonts = (): Promise<Error> =>
 export function useAppFonts(): AppFontsState {
   // Registered while the root is built, before any text or icon below it is.
   const [failure] = useState(() => Promise.race([declareTextFaces(), loadIconFonts()]));
-  const [state, setState] = useState(REGISTERED);
+  // Ready at once: the root is drawn as a transition already (rootUpdate.web.ts), and a first
+  // build without the app below would only be one more commit before the tiles.
+  const [state, setState] = useState(READY);
   useEffect(() => {
-    // The first build of the app below is the longest work of the start: as a transition it is
-    // rendered in slices, between which the browser stays responsive.
-    startTransition(() => setState(READY));
     void failure.then((error) => setState({ ready: true, error }));
   }, [failure]);
   return state;

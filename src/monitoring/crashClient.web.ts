@@ -1,4 +1,4 @@
-import { installChunkLoader } from '#/platform/chunkLoader';
+import { afterStart } from '#/startup/firstScreenHandOff';
 
 import type { Breadcrumb, CrashClient, CrashClientOptions } from './crashClient.types';
 import { loadBrowserCrashClient } from './loadBrowserCrashClient';
@@ -80,15 +80,31 @@ function forgetQueue(): void {
   queuedBreadcrumbs = 0;
 }
 
-/** Runs `then` once the page has loaded and painted: the first screen is up by then. */
+/**
+ * A start that neither draws nor fails (it hangs) still gets its client, this long after the
+ * page's load.
+ */
+export const CLIENT_START_WAIT_MS = 5000;
+
+/**
+ * Runs `then` once the page has loaded and the app has drawn its first screen (or its start has
+ * failed), so as not to hold that screen back; at the latest CLIENT_START_WAIT_MS after the load.
+ */
 function afterFirstScreen(then: () => void): void {
   if (typeof document === 'undefined') {
     queueMicrotask(then);
     return;
   }
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(then, 0));
-  if (document.readyState === 'complete') afterPaint();
-  else window.addEventListener('load', afterPaint, { once: true });
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  afterStart(once);
+  const afterLoad = () => setTimeout(once, CLIENT_START_WAIT_MS);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -142,7 +158,6 @@ const whenRunning = (): Promise<CrashClient | undefined> =>
 export const crashClient: CrashClient = {
   start(options) {
     if (loading !== undefined || closed) return;
-    installChunkLoader();
     loading = load(options);
   },
   setUser: (id) => call('scope', (client) => client.setUser(id)),

@@ -14,6 +14,9 @@ export function setUncaughtErrorSink(next: UncaughtErrorSink): () => void {
   };
 }
 
+/** Whether a guarded run has installed its sink. */
+export const hasUncaughtErrorSink = (): boolean => sink !== undefined;
+
 /** Hands `error` to the guarded run's handler; nothing waits for the report and nothing is shown. */
 export function reportUncaughtError(error: unknown): void {
   if (sink === undefined) {

@@ -21,11 +21,12 @@ import type { Theme } from '#/content/theme';
 import { useAppFonts } from '#/content/useAppFonts';
 import { ModalDialogScope } from '#/screens/ModalDialogScope';
 import { APP_LOCALE, applyAppLocale } from '#/platform/locale';
+import { initialWindowMetrics } from '#/platform/windowMetrics';
 
 import { ACTIVITY_SCREENS, type ActivityScreens } from './activityScreens';
 import type { AppConfig } from '#/startup/AppConfig';
 import { AppConfigProvider } from '#/startup/AppConfigContext';
-import { handOffFirstScreen } from '#/startup/firstScreenHandOff';
+import { firstScreenDrawn } from '#/startup/firstScreenHandOff';
 import { ActivityScreen } from './buildScreen';
 import { navigationBreadcrumbs } from '#/monitoring/crashReporting';
 import { CurrentRouteContext, CurrentRouteController } from './CurrentRouteController';
@@ -92,6 +93,7 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
   const navigationTheme = useMemo(() => navigationThemeOf(config.theme), [config.theme]);
   const paperTheme = toPaperTheme(config.theme);
   const fonts = useAppFonts();
+  const [initialMetrics] = useState(initialWindowMetrics);
 
   useEffect(() => applyAppLocale(APP_LOCALE), []);
 
@@ -102,9 +104,9 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
       theme={navigationTheme}
       documentTitle={{ formatter: () => config.title }}
       onReady={() => {
-        // Whatever the first page is (the dashboard takes the picture's tap first), or its
-        // failure view: the app has drawn its own.
-        handOffFirstScreen();
+        // The pages' frames and failure views take the picture away as they are committed; this
+        // is for anything else the stack may have drawn first.
+        firstScreenDrawn();
         tracker.onState(navigationRef.getRootState());
         navigationBreadcrumbs.registerNavigationContainer(navigationRef, (name) => table.has(name));
       }}
@@ -136,7 +138,7 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <AppConfigProvider config={config}>
           <CurrentRouteContext.Provider value={routeController}>
             <PaperProvider theme={paperTheme}>

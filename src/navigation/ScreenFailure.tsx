@@ -1,6 +1,9 @@
 import { useNavigation, useTheme } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
+import { firstScreenDrawn } from '#/startup/firstScreenHandOff';
 
 export const SCREEN_FAILURE_TEXT = 'This page could not be shown.';
 
@@ -18,6 +21,10 @@ export function ScreenFailure({ retry, inFrame = false }: Props) {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const canGoBack = !inFrame && navigation.canGoBack();
+  // A failure view is the app's own drawing too: nothing of the picture stays over it.
+  useLayoutEffect(() => {
+    firstScreenDrawn();
+  }, []);
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Text role="alert" style={[styles.text, { color: colors.text }]}>

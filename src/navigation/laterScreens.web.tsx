@@ -1,5 +1,5 @@
-import { installChunkLoader } from '#/platform/chunkLoader';
 import { packDetailPage } from '#/screens/packDetailPage';
+import { afterStart } from '#/startup/firstScreenHandOff';
 
 import { codeChunk } from './codeChunk';
 import { createLaterScreen } from './createLaterScreen';
@@ -7,10 +7,8 @@ import type { LaterScreens } from './laterScreens.types';
 
 // In a browser the first screen is the dashboard, and every module evaluated before it is shown
 // holds it back: the other screens come in chunks of their own, fetched once the page is idle
-// after its load (so that a tap finds them ready), on the first tap or key press if that comes
-// sooner, or when a screen of theirs is opened.
-
-installChunkLoader();
+// after the app has drawn (so that a tap finds them ready), on the first tap or key press if that
+// comes sooner, or when a screen of theirs is opened.
 
 const aboutChunk = codeChunk(() => import('#/screens/AboutScreen'));
 const packChunk = codeChunk(() => import('#/screens/packScreens'));
@@ -26,9 +24,8 @@ if (typeof window !== 'undefined') {
     typeof window.requestIdleCallback === 'function'
       ? window.requestIdleCallback(run, { timeout: 5000 })
       : window.setTimeout(run, 1000);
-  // The start evaluates this module in a slice of its own, which may come after the load.
-  if (document.readyState === 'complete') whenIdle(loadAll);
-  else window.addEventListener('load', () => whenIdle(loadAll), { once: true });
+  // Not on the page's load: the page is idle between the start's slices, before the app has drawn.
+  afterStart(() => whenIdle(loadAll));
 }
 
 export const LATER_SCREENS: LaterScreens = {

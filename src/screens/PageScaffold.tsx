@@ -1,10 +1,11 @@
 // The frame of every page: its theme and background, the app bar, the drawer when the page asks
 // for one, the content (or the search results), the bottom area and the floating action.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '#/startup/AppConfigContext';
+import { firstScreenDrawn } from '#/startup/firstScreenHandOff';
 import { getStoreListingService } from '#/startup/StoreListingService';
 import { toColorString } from '#/content/colors';
 import type { PageDefinition } from '#/content/model';
@@ -53,6 +54,11 @@ export function FrameShell({
   readonly children?: ReactNode;
 }) {
   useAfterFrameNotice();
+  // Any page's frame is the app's own drawing: the first screen's picture goes before it is
+  // painted, not a frame later.
+  useLayoutEffect(() => {
+    firstScreenDrawn();
+  }, []);
   const body = (
     <View style={[styles.frame, { backgroundColor: toColorString(theme.scaffoldBackgroundColor) }]}>
       {children}

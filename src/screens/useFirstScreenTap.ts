@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import type { DashboardCard, DashboardPage } from '#/content/model';
 import { getNavigationController } from '#/navigation/NavigationController';
-import { handOffFirstScreen } from '#/startup/firstScreenHandOff';
+import { takeFirstScreenTap } from '#/startup/firstScreenHandOff';
 
 import { presentationOf } from './AboutAction';
 import { useFrameDrawer } from './useFrameDrawer';
@@ -14,7 +14,7 @@ export function useFirstScreenTap(page: DashboardPage, cards: ReadonlyArray<Dash
   const navigation = useNavigation();
   const drawer = useFrameDrawer();
   useEffect(() => {
-    const tap = handOffFirstScreen();
+    const tap = takeFirstScreenTap();
     if (tap === undefined) return;
     switch (tap.kind) {
       case 'card': {

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each module is evaluated at a chosen
    moment, which an import cannot say */
 import { reportUncaughtError } from '#/monitoring/uncaughtErrors';
+import { installChunkLoader } from '#/platform/chunkLoader';
 
 import { evaluateInSlices } from './evaluateInSlices';
 import { signalStartFailed } from './firstScreenHandOff';
@@ -21,7 +22,12 @@ const SLICES: readonly (() => void)[] = [
   () => require('#/monitoring/crashReporting'),
   () => require('./loadAppConfig'),
   () => require('./rootHost'),
-  () => (require('./main') as typeof import('./main')).main(),
+  () => {
+    // After the modules above (one of them puts the bundler's stock loader in place), before
+    // anything of the app asks for a chunk (the later screens, the crash client).
+    installChunkLoader();
+    (require('./main') as typeof import('./main')).main();
+  },
 ];
 
 /**
@@ -30,6 +36,8 @@ const SLICES: readonly (() => void)[] = [
  */
 function failedStart(error: unknown): void {
   signalStartFailed();
+  // The crash client's code comes in a chunk of its own.
+  installChunkLoader();
   try {
     // Only now, and maybe failing again: these are modules of the start too.
     (require('./reportFailedStart') as typeof import('./reportFailedStart')).reportFailedStart(

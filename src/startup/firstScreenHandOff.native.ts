@@ -1,8 +1,17 @@
 // Phones draw the app's own first screen; there is no picture before it and no page to tell.
-import type { HandOffFirstScreen, SignalStartFailed } from './firstScreenHandOff.types';
+import type {
+  AfterStart,
+  FirstScreenDrawn,
+  SignalStartFailed,
+  TakeFirstScreenTap,
+} from './firstScreenHandOff.types';
 
-export type { FirstScreenTap } from './firstScreenHandOff.types';
+export const firstScreenDrawn: FirstScreenDrawn = () => {};
 
-export const handOffFirstScreen: HandOffFirstScreen = () => undefined;
+export const takeFirstScreenTap: TakeFirstScreenTap = () => undefined;
 
 export const signalStartFailed: SignalStartFailed = () => {};
+
+export const afterStart: AfterStart = (then) => {
+  setTimeout(then, 0);
+};

@@ -4,7 +4,7 @@ import {
   reportError,
 } from '#/monitoring/crashReporting';
 import { enterGuardedRun } from '#/monitoring/guardedRun';
-import { reportUncaughtError } from '#/monitoring/uncaughtErrors';
+import { hasUncaughtErrorSink, reportUncaughtError } from '#/monitoring/uncaughtErrors';
 
 import type { AppConfig } from './AppConfig';
 import { loadAppConfig } from './loadAppConfig';
@@ -14,9 +14,14 @@ import { loadAppConfig } from './loadAppConfig';
  * start that failed to evaluate): the guarded run and crash reporting start as the start would
  * have started them, and the error goes the way of every uncaught error, queued until the crash
  * client is up. Without a configuration there is no project to report to: the error is left to
- * the platform, as a fault in the configuration always is.
+ * the platform, as a fault in the configuration always is. A start that had entered its guarded
+ * run has started crash reporting itself: the error only goes the guarded run's way.
  */
 export function reportFailedStart(error: unknown): void {
+  if (hasUncaughtErrorSink()) {
+    reportUncaughtError(error);
+    return;
+  }
   let config: AppConfig;
   try {
     config = loadAppConfig();

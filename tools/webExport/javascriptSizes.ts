@@ -17,7 +17,8 @@ export type JavaScriptSizes = {
   readonly fetchedFiles: number;
 };
 
-const gzipped = (text: string | Buffer): number => gzipSync(text, { level: 9 }).length;
+/** Bytes of `text` gzipped as the server sends it. */
+export const gzipped = (text: string | Buffer): number => gzipSync(text, { level: 9 }).length;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
