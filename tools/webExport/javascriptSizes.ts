@@ -17,7 +17,7 @@ export type JavaScriptSizes = {
   readonly fetchedFiles: number;
 };
 
-/** Bytes of `text` gzipped as the server sends it. */
+/** Bytes of `text` gzipped at the highest level: the measure the budgets are set in. */
 export const gzipped = (text: string | Buffer): number => gzipSync(text, { level: 9 }).length;
 
 function filesUnder(dir: string): string[] {
