@@ -15,14 +15,12 @@ import type { Theme } from '#/content/theme';
 import {
   encodeSize,
   FIRST_SCREEN_ID,
-  KEPT_TAP_ATTRIBUTE,
   PRESSED_ATTRIBUTE,
   RENDERED_SIZE_ATTRIBUTE,
-  START_EVENT,
-  TAP_ATTRIBUTE,
   type RenderedSize,
 } from '#/startup/firstScreenPage';
 
+import { MESSAGE_ID, pageStartOptions } from './pageStartOptions';
 import type { RenderedFirstScreen } from './renderFirstScreen';
 
 /** What the page needs besides the rendering: the dashboard's address, theme and text styles. */
@@ -32,16 +30,6 @@ export type FirstScreenContent = {
   /** The styles of the text the screen draws, whose faces it declares. */
   readonly textStyles: ReadonlyArray<TextStyleSpec>;
 };
-
-// From the page's start: a phone on a slow network has drawn the app well before this.
-const SLOW_START_MS = 6000;
-const MESSAGE_ID = 'start-message';
-
-const START_TEXTS = {
-  failed: 'The app could not be started.',
-  slow: 'The app is taking longer than usual to start.',
-  reload: 'Reload',
-} as const;
 
 /** The export's addresses of a registered font face, when it has one, and of index.html's scripts. */
 export type FirstScreenFiles = {
@@ -128,20 +116,7 @@ export function firstScreenParts(
   size: RenderedSize,
   files: FirstScreenFiles,
 ): FirstScreenParts {
-  const script = pageScript({
-    rootId: 'root',
-    styleId: FIRST_SCREEN_ID,
-    messageId: MESSAGE_ID,
-    routes: ['/', content.route],
-    scripts: files.scripts,
-    event: START_EVENT,
-    renderedAttribute: RENDERED_SIZE_ATTRIBUTE,
-    tapAttribute: TAP_ATTRIBUTE,
-    keptTapAttribute: KEPT_TAP_ATTRIBUTE,
-    pressedAttribute: PRESSED_ATTRIBUTE,
-    slowMs: SLOW_START_MS,
-    texts: START_TEXTS,
-  });
+  const script = pageScript(pageStartOptions(content.route, files.scripts));
   const root =
     `<div id="root" ${RENDERED_SIZE_ATTRIBUTE}="${encodeSize(size)}">${rendered.markup}</div>\n` +
     `<script>${script}</script>`;
