@@ -42,10 +42,10 @@ export function CardList({
     () => placeCards(cards, gridWidth, headerHeight),
     [cards, gridWidth, headerHeight],
   );
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   // The cards in reach of the page's first screen, as it was rendered, while it is taken over.
   const [viewHeight, setViewHeight] = useState(
-    () => renderedFirstScreenSize()?.height ?? window.height,
+    () => renderedFirstScreenSize()?.height ?? windowSize.height,
   );
   const [offset, setOffset] = useState(0);
   const reachOf = (y: number): Reach =>

@@ -59,11 +59,11 @@ type TileGridProps = {
 export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridProps) {
   // The grid's own working copy: the resolved list is shared, removals are this grid's.
   const [working, setWorking] = useState<ReadonlyArray<DashboardCard>>(cards);
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   // Drawn first for the size the page's first screen was rendered for, as that screen is taken
   // over; the grid's layout then brings its own width.
   const [gridWidth, setGridWidth] = useState(
-    () => renderedFirstScreenSize()?.width ?? window.width,
+    () => renderedFirstScreenSize()?.width ?? windowSize.width,
   );
 
   const remove = useCallback((card: DashboardCard) => {
