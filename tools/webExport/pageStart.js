@@ -102,7 +102,8 @@ function pageStart(o) {
         event.target instanceof Element ? event.target.closest(`[${o.tapAttribute}]`) : null;
       if (control === null || root.hasAttribute(o.keptTapAttribute)) return;
       root.setAttribute(o.keptTapAttribute, control.getAttribute(o.tapAttribute));
-      control.setAttribute(o.pressedAttribute, '');
+      // Drawn pressed on its button, inside the card's outline or the control's circle.
+      (control.querySelector('button') ?? control).setAttribute(o.pressedAttribute, '');
     },
     true,
   );

@@ -40,7 +40,9 @@ const tap = (label: string) =>
   document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!.click();
 
 const pressed = () =>
-  [...document.querySelectorAll('[data-tap-pressed]')].map((el) => el.getAttribute('data-tap'));
+  [...document.querySelectorAll('[data-tap-pressed]')].map(
+    (el) => `${el.tagName.toLowerCase()} of ${el.closest('[data-tap]')?.getAttribute('data-tap')}`,
+  );
 
 // The hand-off's state lives in its module, once per page: each test gets a fresh one.
 let handOff: typeof import('#/startup/firstScreenHandOff.web');
@@ -56,7 +58,7 @@ describe('the first screen in the page until the app has taken it over', () => {
     tap('Cute Santa Pack');
     tap('Open navigation menu');
     expect(reached).toEqual([]);
-    expect(pressed()).toEqual(['card:2']);
+    expect(pressed()).toEqual(['button of card:2']);
 
     expect(handOff.renderedFirstScreenSize()).toEqual({ width: 412, height: 915 });
     handOff.firstScreenDrawn();
