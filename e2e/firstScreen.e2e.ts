@@ -227,7 +227,8 @@ test.describe('a tap on the first screen before the app is up', () => {
     await expect(tile.getByRole('button')).toHaveAccessibleName(YETI);
     await tile.tap();
     // Kept, and drawn pressed meanwhile; later taps, on a tile and on the bar, are not kept.
-    await expect(tile).toHaveAttribute('data-tap-pressed');
+    // Drawn pressed on the tile's button, inside the card's outline.
+    await expect(tile.getByRole('button')).toHaveAttribute('data-tap-pressed');
     for (const later of ['card:0', 'leading', 'action:0']) await control(page, later).tap();
     await expect(page.locator('#root')).toHaveAttribute('data-kept-tap', 'card:1');
     await page.waitForTimeout(300);
