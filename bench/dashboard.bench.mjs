@@ -188,7 +188,7 @@ async function loadOnce(browser, url, { tap }) {
   await page.waitForTimeout(2000);
   // The app's takeover (and the first tile's fate, told a frame after), however late it is; the
   // tap after it measures the app's own control, where before it the page would keep the tap.
-  if (tap) await untilSettled(page, () => window.__start.firstTile !== undefined);
+  if (tap) await reached(page, () => window.__start.firstTile !== undefined);
   const perf = await page.evaluate(() => window.__perf);
   const start = await page.evaluate(() => window.__start);
   const result = {
@@ -223,13 +223,14 @@ function watchTakeOver() {
 }
 
 /**
- * Waits until `predicate` holds in the page, or READY_TIMEOUT_MS have passed: a start that never
- * gets there is reported as such, not as a failed benchmark.
+ * Whether `predicate` came to hold in the page within `timeout`: a start that never gets there
+ * is reported as such, not as a failed benchmark.
  */
-const untilSettled = (page, predicate) =>
-  page
-    .waitForFunction(predicate, undefined, { timeout: READY_TIMEOUT_MS, polling: 100 })
-    .catch(() => {});
+const reached = (page, predicate, timeout = READY_TIMEOUT_MS) =>
+  page.waitForFunction(predicate, undefined, { timeout, polling: 100 }).then(
+    () => true,
+    () => false,
+  );
 
 /**
  * In the page from its first script on, into `window.__start` (times from navigation start): the
@@ -357,7 +358,7 @@ async function slowLoadOnce(browser, url, { app }) {
   await context.addInitScript(watchStart, PACKS[0].title);
   await page.goto(url, { waitUntil: 'commit' });
   if (app) {
-    await untilSettled(
+    await reached(
       page,
       () => window.__start.ownTiles !== undefined && window.__start.firstTile !== undefined,
     );
@@ -431,14 +432,9 @@ async function tapOnce(browser, url, [x, y], { every }) {
   });
   await page.goto(url, { waitUntil: 'commit' });
   await painted;
-  const until = (predicate, timeout = READY_TIMEOUT_MS) =>
-    page.waitForFunction(predicate, undefined, { timeout, polling: 100 }).then(
-      () => true,
-      () => false,
-    );
   // A tap that works opens the pack's address at once, whether its page is seen or not.
   let opened = false;
-  const navigated = until(() => window.__start.navigated !== undefined);
+  const navigated = reached(page, () => window.__start.navigated !== undefined);
   void navigated.then((yes) => (opened = yes));
   await sleep(TAP_EVERY_MS);
   let sent = 0;
@@ -452,11 +448,11 @@ async function tapOnce(browser, url, [x, y], { every }) {
   if (!every) {
     await Promise.race([
       navigated,
-      until(() => window.__start.takenOver !== undefined).then(() => sleep(3000)),
+      reached(page, () => window.__start.takenOver !== undefined).then(() => sleep(3000)),
     ]);
   }
   // The pack's page follows its address, its pictures perhaps later still.
-  if (opened) await until(() => window.__start.packVisible !== undefined, 30_000);
+  if (opened) await reached(page, () => window.__start.packVisible !== undefined, 30_000);
   const s = await page.evaluate(() => window.__start);
   await context.close();
   const worked = workedClick(s.clicks);
@@ -591,7 +587,7 @@ async function heapRounds(browser, url) {
   const shown = (role, name) =>
     page.getByRole(role, { name, exact: true }).filter({ visible: true });
   // The first screen's menu control is in the page before the app: a click then would be kept.
-  await untilSettled(page, () => window.__takenOver !== undefined);
+  await reached(page, () => window.__takenOver !== undefined);
   await shown('button', PACKS[0].title).waitFor();
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
