@@ -78,19 +78,6 @@ const WEB_REDIRECTS = [
       filePath: createRequire(require.resolve('react-native-paper/package.json')).resolve('color'),
     },
   },
-  // expo-image's blurhash and thumbhash decoders, for placeholders the app never gives.
-  {
-    name: "expo-image's blurhash decoder",
-    in: 'expo-image/src/utils/blurhash',
-    requests: ['./decode'],
-    to: ours('./src/platform/web/imageHashDecoders.js'),
-  },
-  {
-    name: "expo-image's thumbhash decoder",
-    in: 'expo-image/src/web',
-    requests: ['../utils/thumbhash/thumbhash'],
-    to: ours('./src/platform/web/imageHashDecoders.js'),
-  },
   {
     // The stack navigator requires React Native Screens whole and reads two components of it.
     name: "the stack navigator's React Native Screens",

@@ -4,18 +4,25 @@
 // browser contexts, app and floor interleaved, medians. Judged:
 //   - largest contentful paint against the floor's (at most 2x);
 //   - total blocking time from navigation start (at most 200 ms);
-//   - a tap on the first tile, from pointer down to the pack page painted (at most 300 ms);
+//   - a tap on the first tile once the app is up, from pointer down to the pack page painted
+//     (at most 300 ms);
 //   - image requests before the first scroll (at most 6);
 //   - long tasks while the grid is flung to its end and back (none over 50 ms);
 //   - JavaScript, gzipped: what index.html runs before the app starts (at most 300 KB) and all
 //     files (at most 350 KB); what a cold load fetched until quiet is shown beside them;
 //   - JS heap growth while pack pages are opened and closed, as a slope over the rounds;
-//   - the app's own tiles on screen (no picture of them left over them) against the floor's LCP,
-//     at 4x CPU (at most 4x) and on a slow phone on slow 4G (at most 3x), and how long the
-//     first screen's picture stayed over tiles the app had drawn (at most 100 ms);
+//   - the app's own tiles on screen, uncovered, against the floor's LCP, at 4x CPU (at most 4x)
+//     and on a slow phone on slow 4G (at most 3x). The page holds the first screen as the app
+//     renders it, so these are painted with the page; beside them, only reported, when the app
+//     has taken that screen over (its first commit, after which its controls are live);
+//   - runs in which the app did not take the first screen over as it stands: the first tile of
+//     the first paint is no longer the first tile once the app is up (a hydration mismatch makes
+//     the app draw the screen afresh), or the app never took over (none);
 //   - taps from the first paint on: tapping the first tile every 100 ms, the first tap that
 //     opens its pack and the taps lost before it (none); a single tap 100 ms after the first
-//     paint, opened in every run, and when its page was visible;
+//     paint (as the browser reports it), opened in every run, and when its page was visible.
+//     Before the takeover a tap works only if the page kept it for the app; the screen ignores
+//     every other one;
 //   - font bytes a cold load fetched, gzipped (at most 150 KB).
 // Also every byte of the JavaScript by package, the bundler's asset modules included.
 //
@@ -72,7 +79,7 @@ const GOAL = {
   heapSlope: 0.01,
   ownTilesRatio: 4,
   slowOwnTilesRatio: 3,
-  pictureOverMs: 100,
+  notTakenOverRuns: 0,
   fontKB: 150,
 };
 
@@ -161,8 +168,9 @@ const isImage = (request) =>
   request.resourceType() === 'image' && !request.url().endsWith('/favicon.ico');
 
 /**
- * One cold load: LCP, TBT and the images and scripts fetched once the page has been quiet a while;
- * then, on the app, a tap on the first tile.
+ * One cold load: LCP, TBT and the images and scripts fetched once the page has been quiet a while,
+ * when the app's tiles were on screen and when it took the first screen over; then, on the app, a
+ * tap on the first tile once the app is up.
  */
 async function loadOnce(browser, url, { tap }) {
   const { context, page } = await throttledPage(browser, PHONE, observePage);
@@ -178,6 +186,9 @@ async function loadOnce(browser, url, { tap }) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2000);
+  // The app's takeover (and the first tile's fate, told a frame after), however late it is; the
+  // tap after it measures the app's own control, where before it the page would keep the tap.
+  if (tap) await reached(page, () => window.__start.firstTile !== undefined);
   const perf = await page.evaluate(() => window.__perf);
   const start = await page.evaluate(() => window.__start);
   const result = {
@@ -188,9 +199,8 @@ async function loadOnce(browser, url, { tap }) {
     scripts,
     fonts,
     ownTiles: start.ownTiles ?? Infinity,
-    // How long tiles the app had drawn stayed under the picture.
-    pictureOver:
-      Math.max(0, (start.pictureGone ?? Infinity) - (start.tilesInPage ?? Infinity)) || 0,
+    takenOver: start.takenOver ?? Infinity,
+    firstTile: start.firstTile,
   };
   if (tap) {
     const pack = PACKS[0];
@@ -205,57 +215,113 @@ async function loadOnce(browser, url, { tap }) {
   return result;
 }
 
+/** In the page from its first script on: when the app took the first screen over. */
+function watchTakeOver() {
+  addEventListener('app-start', (event) => {
+    if (event.detail === 'drawn') window.__takenOver ??= performance.now();
+  });
+}
+
+/**
+ * Whether `predicate` came to hold in the page within `timeout`: a start that never gets there
+ * is reported as such, not as a failed benchmark.
+ */
+const reached = (page, predicate, timeout = READY_TIMEOUT_MS) =>
+  page.waitForFunction(predicate, undefined, { timeout, polling: 100 }).then(
+    () => true,
+    () => false,
+  );
+
 /**
  * In the page from its first script on, into `window.__start` (times from navigation start): the
- * first paint; when the app's own tiles were first in the page and first on screen with no
- * picture of them over them; when the picture went; every click, where it landed and whether the
- * picture kept it for the app; when a pack's address was first opened; and when a page titled
- * `title` was then on screen, whole, with the pictures in view.
+ * first paint; when the app's own tiles were first on screen with nothing over their middle; when
+ * the app took the first screen over (its first commit: the page's `app-start` event says
+ * 'drawn') and whether the first tile painted before that was still the first tile, in the page,
+ * on the next frame (`firstTile`: 'kept', 'replaced', or 'none before' when no tile was there
+ * to take over); every click, where it landed, whether the app had taken over by then and the tap
+ * the page kept from it for the app; when a pack's address was first opened; and when a page
+ * titled `title` was then on screen, whole, with the pictures in view.
  */
 function watchStart(title) {
   const s = (window.__start = { clicks: [] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) s.firstPaint ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  const TILE = '#root [data-testid="dashboard-tile"]';
   const inView = (r) => r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0;
   const wholeInView = (r) =>
     r.width > 0 && r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.bottom <= innerHeight;
-  let pictureSeen = false;
-  document.addEventListener(
+  // Nothing drawn over the tile where a tap on it lands.
+  const uncovered = (el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  };
+  addEventListener('app-start', (event) => {
+    if (event.detail === 'drawn') s.takenOver ??= performance.now();
+  });
+  // The page keeps a tap by setting the root's attribute while the click is dispatched. Its
+  // record comes once the click's listeners have run, before any timer; a click dispatched from
+  // within another's listeners takes the records of the one before it first.
+  let dispatching = null;
+  const keep = (records) => {
+    for (const record of records) {
+      if (record.target.id !== 'root' || record.oldValue !== null || dispatching === null) continue;
+      dispatching.keptAs ??= record.target.getAttribute('data-kept-tap');
+    }
+  };
+  const kept = new MutationObserver(keep);
+  kept.observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-kept-tap'],
+    attributeOldValue: true,
+  });
+  // Runs ahead of the page's own listener, which is added later in the same place and stops the
+  // click from going further while the app has yet to take over.
+  addEventListener(
     'click',
     (event) => {
+      keep(kept.takeRecords());
+      const target = event.target instanceof Element ? event.target : null;
       const click = {
         at: performance.now(),
-        inPicture: event.target.closest?.('#first-screen') != null,
-        onAppTile: event.target.closest?.('#root [data-testid="dashboard-tile"]') != null,
-        kept: false,
+        // When the tap was given: a busy page handles it later.
+        givenAt: event.timeStamp,
+        onAppTile: target?.closest(TILE) != null,
+        control: target?.closest('#root [data-tap]')?.getAttribute('data-tap') ?? null,
+        afterTakeOver: s.takenOver !== undefined,
+        keptAs: null,
       };
-      const keptBefore = document.getElementById('first-screen')?.hasAttribute('data-kept-tap');
       s.clicks.push(click);
-      // The picture's own listener runs after this one.
+      dispatching = click;
       setTimeout(() => {
-        click.kept =
-          !keptBefore &&
-          document.getElementById('first-screen')?.hasAttribute('data-kept-tap') === true;
+        keep(kept.takeRecords());
+        if (dispatching === click) dispatching = null;
       }, 0);
     },
     true,
   );
+  let firstTile = null;
   const frame = () => {
     const now = performance.now();
-    const picture = document.getElementById('first-screen');
-    if (picture !== null) pictureSeen = true;
-    else if (pictureSeen) s.pictureGone ??= now;
-    const tiles = [...document.querySelectorAll('#root [data-testid="dashboard-tile"]')].some(
-      (el) => inView(el.getBoundingClientRect()),
+    const tiles = [...document.querySelectorAll(TILE)].filter((el) =>
+      inView(el.getBoundingClientRect()),
     );
-    if (tiles) s.tilesInPage ??= now;
+    if (s.takenOver === undefined) firstTile ??= document.querySelector(TILE);
+    else if (s.firstTile === undefined) {
+      s.firstTile =
+        firstTile === null
+          ? 'none before'
+          : firstTile.isConnected && document.querySelector(TILE) === firstTile
+            ? 'kept'
+            : 'replaced';
+    }
     if (location.pathname.startsWith('/whatsapp_')) s.navigated ??= now;
     // Painted in the frame this callback comes before: taken when the next one starts.
     const pending = s.pending;
     s.pending = undefined;
     if (pending !== undefined) s[pending] ??= now;
-    if (tiles && picture === null && s.ownTiles === undefined) s.pending = 'ownTiles';
+    if (s.ownTiles === undefined && tiles.some(uncovered)) s.pending = 'ownTiles';
     // The pack's page, or its detail view (titled the same) where later taps went on to it.
     const heading =
       s.navigated !== undefined
@@ -263,13 +329,15 @@ function watchStart(title) {
             (el) => el.textContent === title && wholeInView(el.getBoundingClientRect()),
           )
         : undefined;
-    if (heading !== undefined && picture === null && s.packVisible === undefined) {
+    if (heading !== undefined && s.packVisible === undefined) {
       const pictures = [...document.querySelectorAll('img')].filter((img) =>
         wholeInView(img.getBoundingClientRect()),
       );
       if (pictures.every((img) => img.complete)) s.pending ??= 'packVisible';
     }
-    if (s.packVisible === undefined || s.ownTiles === undefined) requestAnimationFrame(frame);
+    if (s.packVisible === undefined || s.ownTiles === undefined || s.firstTile === undefined) {
+      requestAnimationFrame(frame);
+    }
   };
   requestAnimationFrame(frame);
 }
@@ -282,57 +350,91 @@ const gzippedBytes = (root, paths) =>
   paths.reduce((sum, path) => sum + gzipped(readFileSync(join(root, path))), 0);
 
 /**
- * A cold load on the slow phone and network: the floor's LCP, or the app's own tiles on screen.
+ * A cold load on the slow phone and network: the floor's LCP, or the app's own tiles on screen
+ * and its takeover of the first screen.
  */
 async function slowLoadOnce(browser, url, { app }) {
   const { context, page } = await throttledPage(browser, PHONE, observePage, SLOW_4G);
   await context.addInitScript(watchStart, PACKS[0].title);
   await page.goto(url, { waitUntil: 'commit' });
   if (app) {
-    await page.waitForFunction(() => window.__start.ownTiles !== undefined, undefined, {
-      timeout: READY_TIMEOUT_MS,
-      polling: 100,
-    });
+    await reached(
+      page,
+      () => window.__start.ownTiles !== undefined && window.__start.firstTile !== undefined,
+    );
   } else {
     await page.waitForLoadState('load');
     await page.waitForTimeout(1000);
   }
   const { lcp } = await page.evaluate(() => window.__perf);
-  const { ownTiles } = await page.evaluate(() => window.__start);
+  const s = await page.evaluate(() => window.__start);
   await context.close();
-  return { lcp, ownTiles };
+  return {
+    lcp,
+    ownTiles: s.ownTiles ?? Infinity,
+    takenOver: s.takenOver ?? Infinity,
+    firstTile: s.firstTile,
+  };
 }
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /**
- * A cold load on which the first tile is tapped from the first paint on: every TAP_EVERY_MS until
- * its pack page is on screen (`every`), or once, TAP_EVERY_MS after the first paint. Times from
- * the first paint: the first tap that worked (landed on the app's tile, or was kept by the
- * picture for the app), the taps before it, and when the pack page was on screen.
+ * The first click that did something: one the page kept for the app on the tile it landed on, or
+ * one on an app tile once the app had taken over. A click on a tile before the takeover that the
+ * page did not keep reached nothing: it is lost, however live the tile looked.
  */
-async function tapOnce(browser, url, { every }) {
+const workedClick = (clicks) =>
+  clicks.findIndex(
+    (c) =>
+      (c.keptAs !== null && c.keptAs === c.control && c.onAppTile) ||
+      (c.afterTakeOver && c.onAppTile),
+  );
+
+/** The first tile's middle as the page draws it on PHONE, before the app is up. */
+async function firstTileMiddle(browser, url) {
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  const box = await page.locator('#root [data-testid="dashboard-tile"]').first().boundingBox();
+  await context.close();
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/**
+ * A cold load on which the first tile, at `[x, y]`, is tapped from the first paint on: every
+ * TAP_EVERY_MS until its pack page is on screen (`every`), or once, TAP_EVERY_MS after the first
+ * paint. Times from the first paint: the first tap that worked (see workedClick), the taps before
+ * it, when the app took over and when the pack page was on screen.
+ */
+async function tapOnce(browser, url, [x, y], { every }) {
   const pack = PACKS[0];
-  const { context, page } = await throttledPage(browser, PHONE);
+  const { context, page, cdp } = await throttledPage(browser, PHONE);
   await context.addInitScript(watchStart, pack.title);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__start.firstPaint !== undefined, undefined, {
-    timeout: READY_TIMEOUT_MS,
-    polling: 16,
+  // The browser says when the page first painted; the page itself, busy starting, would say so
+  // only hundreds of milliseconds later, and the first tap would come that much late.
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  let loader;
+  cdp.on('Page.frameNavigated', ({ frame }) => {
+    if (frame.parentId === undefined && frame.url.startsWith('http')) loader = frame.loaderId;
   });
-  // The first tile's middle, where the picture draws it and the app will.
-  const [x, y] = await page.evaluate(() => {
-    const r = document.querySelector('#first-screen .fs-card').getBoundingClientRect();
-    return [r.x + r.width / 2, r.y + r.height / 2];
-  });
-  const until = (predicate, timeout = READY_TIMEOUT_MS) =>
-    page.waitForFunction(predicate, undefined, { timeout, polling: 100 }).then(
-      () => true,
-      () => false,
+  const painted = new Promise((done, fail) => {
+    const never = setTimeout(
+      () => fail(new Error('The dashboard never painted')),
+      READY_TIMEOUT_MS,
     );
+    cdp.on('Page.lifecycleEvent', ({ name, loaderId }) => {
+      if (loaderId !== loader || (name !== 'firstPaint' && name !== 'firstContentfulPaint')) return;
+      clearTimeout(never);
+      done();
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted;
   // A tap that works opens the pack's address at once, whether its page is seen or not.
   let opened = false;
-  const navigated = until(() => window.__start.navigated !== undefined);
+  const navigated = reached(page, () => window.__start.navigated !== undefined);
   void navigated.then((yes) => (opened = yes));
   await sleep(TAP_EVERY_MS);
   let sent = 0;
@@ -342,23 +444,36 @@ async function tapOnce(browser, url, { every }) {
     sent += 1;
     await sleep(TAP_EVERY_MS);
   } while (every && !opened && sent * TAP_EVERY_MS < READY_TIMEOUT_MS);
-  // A lost tap: the app is up and a while later still nothing has opened.
+  // A lost tap: the app has taken over and a while later still nothing has opened.
   if (!every) {
     await Promise.race([
       navigated,
-      until(() => window.__start.ownTiles !== undefined).then(() => sleep(3000)),
+      reached(page, () => window.__start.takenOver !== undefined).then(() => sleep(3000)),
     ]);
   }
-  // A page opened under the picture is seen only once the picture goes, if it does.
-  if (opened) await until(() => window.__start.packVisible !== undefined, 30_000);
+  // The pack's page follows its address, its pictures perhaps later still.
+  if (opened) await reached(page, () => window.__start.packVisible !== undefined, 30_000);
   const s = await page.evaluate(() => window.__start);
   await context.close();
-  const worked = s.clicks.findIndex((c) => c.kept || (c.onAppTile && !c.inPicture));
+  const worked = workedClick(s.clicks);
+  const sinceFirstPaint = (t) => (t === undefined ? Infinity : t - s.firstPaint);
+  const first = s.clicks[0];
   return {
     sent,
     lost: worked < 0 ? s.clicks.length : worked,
     workedAt: worked < 0 ? Infinity : s.clicks[worked].at - s.firstPaint,
-    visibleAt: s.packVisible === undefined ? Infinity : s.packVisible - s.firstPaint,
+    firstGivenAt: sinceFirstPaint(first?.givenAt),
+    firstHandled:
+      first === undefined
+        ? 'never'
+        : worked === 0
+          ? first.afterTakeOver
+            ? 'after takeover'
+            : 'kept'
+          : 'lost',
+    takenOverAt: sinceFirstPaint(s.takenOver),
+    visibleAt: sinceFirstPaint(s.packVisible),
+    firstTile: s.firstTile,
   };
 }
 
@@ -367,8 +482,12 @@ async function tapOnce(browser, url, { every }) {
 const READY_TIMEOUT_MS = 60_000;
 const QUIET_MS = 1000;
 
-/** In the page: the app's own grid is up, with tiles drawn and the pictures in view arrived. */
+/**
+ * In the page: the app has taken the first screen over and its grid is up, with tiles drawn and
+ * the pictures in view arrived. The page's grid is in place long before the app can scroll it.
+ */
 function dashboardDrawn() {
+  if (window.__takenOver === undefined) return false;
   const grid = [...document.querySelectorAll('#root [data-testid="tile-grid"]')].find(
     (el) => el.getBoundingClientRect().width > 0,
   );
@@ -413,6 +532,7 @@ async function waitForDashboard(page) {
  */
 async function flingOnce(browser, url) {
   const { context, page } = await throttledPage(browser, PHONE, observePage);
+  await context.addInitScript(watchTakeOver);
   await page.goto(url, { waitUntil: 'load' });
   await waitForDashboard(page);
   const result = await page.evaluate(async () => {
@@ -460,11 +580,14 @@ async function flingOnce(browser, url) {
 /** Opens pack pages from the drawer and goes back, round after round; the heap after each. */
 async function heapRounds(browser, url) {
   const context = await browser.newContext({ ...PHONE });
+  await context.addInitScript(watchTakeOver);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url, { waitUntil: 'load' });
   const shown = (role, name) =>
     page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  // The first screen's menu control is in the page before the app: a click then would be kept.
+  await reached(page, () => window.__takenOver !== undefined);
   await shown('button', PACKS[0].title).waitFor();
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -535,10 +658,11 @@ try {
       () => slowLoadOnce(browser, floorUrl, { app: false }),
     ]),
   );
+  const tile = await firstTileMiddle(browser, appUrl);
   [tapping, single] = await timed('taps', () =>
     interleaved(TAP_RUNS, [
-      () => tapOnce(browser, appUrl, { every: true }),
-      () => tapOnce(browser, appUrl, { every: false }),
+      () => tapOnce(browser, appUrl, tile, { every: true }),
+      () => tapOnce(browser, appUrl, tile, { every: false }),
     ]),
   );
 } finally {
@@ -566,10 +690,18 @@ const longFling = flingTasks.filter((t) => t.duration > GOAL.longTaskMs);
 const worstFling = Math.max(0, ...flingTasks.map((t) => t.duration));
 const heapSlope = slope(heap) / heap[0];
 const ownTiles = median(app.map((r) => r.ownTiles));
-const pictureOver = Math.max(...app.map((r) => r.pictureOver));
+const takenOver = median(app.map((r) => r.takenOver));
 const slowOwnTiles = median(slowApp.map((r) => r.ownTiles));
+const slowTakenOver = median(slowApp.map((r) => r.takenOver));
+// Every run that watched the start: the loads, the slow loads and the taps.
+const takeOvers = [...app, ...slowApp, ...tapping, ...single].map((r) => r.firstTile ?? 'never');
+const notTakenOver = takeOvers.filter((t) => t !== 'kept').length;
+const takeOverCounts = ['replaced', 'none before', 'never']
+  .map((t) => `${t} ${takeOvers.filter((x) => x === t).length}`)
+  .join(', ');
 const slowFloorLcp = median(slowFloor.map((r) => r.lcp));
 const ms = (values) => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'never')).join(' ');
+const ratio = (value, reference) => (Number.isFinite(value) ? (value / reference).toFixed(2) : '-');
 const singleOpened = single.filter((r) => Number.isFinite(r.visibleAt)).length;
 
 const KB = (bytes) => (bytes / 1024).toFixed(1);
@@ -606,30 +738,44 @@ report(
       lcp <= GOAL.lcpRatio * floorLcp,
     ),
     row(
-      "app's own tiles on screen, no picture over them (ms); reference: floor LCP",
+      "app's own tiles on screen, uncovered (ms); reference: floor LCP",
       ownTiles.toFixed(0),
-      `${floorLcp.toFixed(0)} (app / floor ${(ownTiles / floorLcp).toFixed(2)})`,
+      `${floorLcp.toFixed(0)} (app / floor ${ratio(ownTiles, floorLcp)})`,
       `<= ${GOAL.ownTilesRatio}x floor`,
       ownTiles <= GOAL.ownTilesRatio * floorLcp,
     ),
     row(
-      `slow 4G, ${SLOW_4G.cpu}x CPU: app's own tiles on screen (ms); reference: floor LCP (${SLOW_RUNS} runs)`,
+      'the app has taken the first screen over, its first commit (ms); reference: floor LCP',
+      ms([takenOver]),
+      `${floorLcp.toFixed(0)} (app / floor ${ratio(takenOver, floorLcp)}); the tiles are live from here`,
+      'reference only',
+    ),
+    row(
+      `slow 4G, ${SLOW_4G.cpu}x CPU: app's own tiles on screen, uncovered (ms); reference: floor LCP (${SLOW_RUNS} runs)`,
       slowOwnTiles.toFixed(0),
-      `${slowFloorLcp.toFixed(0)} (app / floor ${(slowOwnTiles / slowFloorLcp).toFixed(2)})`,
+      `${slowFloorLcp.toFixed(0)} (app / floor ${ratio(slowOwnTiles, slowFloorLcp)})`,
       `<= ${GOAL.slowOwnTilesRatio}x floor`,
       slowOwnTiles <= GOAL.slowOwnTilesRatio * slowFloorLcp,
     ),
     row(
-      "first screen's picture over tiles the app had drawn (ms, longest of any run)",
-      Number.isFinite(pictureOver) ? pictureOver.toFixed(0) : 'never gone',
-      `runs: ${ms(app.map((r) => r.pictureOver))}`,
-      `<= ${GOAL.pictureOverMs}`,
-      pictureOver <= GOAL.pictureOverMs,
+      `slow 4G, ${SLOW_4G.cpu}x CPU: the app has taken the first screen over (ms); reference: floor LCP (${SLOW_RUNS} runs)`,
+      ms([slowTakenOver]),
+      `${slowFloorLcp.toFixed(0)} (app / floor ${ratio(slowTakenOver, slowFloorLcp)})`,
+      'reference only',
+    ),
+    row(
+      `first screen replaced instead of taken over, or never taken over (runs of ${takeOvers.length})`,
+      notTakenOver,
+      `${takeOverCounts}; replaced: the first tile painted is not the first tile once the app is up`,
+      `<= ${GOAL.notTakenOverRuns}`,
+      notTakenOver <= GOAL.notTakenOverRuns,
     ),
     row(
       `tapping the first tile every ${TAP_EVERY_MS} ms from first paint: taps lost before the first that works (most of ${TAP_RUNS} runs)`,
       Math.max(...tapping.map((r) => r.lost)),
-      `first that works at ${ms(tapping.map((r) => r.workedAt))} ms after first paint; ` +
+      `first given at ${ms(tapping.map((r) => r.firstGivenAt))} ms after first paint; ` +
+        `first that works handled at ${ms(tapping.map((r) => r.workedAt))}; ` +
+        `app took over at ${ms(tapping.map((r) => r.takenOverAt))}; ` +
         `pack page on screen at ${ms(tapping.map((r) => r.visibleAt))}`,
       '0',
       tapping.every((r) => r.lost === 0 && Number.isFinite(r.visibleAt)),
@@ -637,7 +783,10 @@ report(
     row(
       `one tap on the first tile ${TAP_EVERY_MS} ms after first paint: runs it opened its pack`,
       `${singleOpened} of ${single.length}`,
-      `pack page on screen at ${ms(single.map((r) => r.visibleAt))} ms after first paint`,
+      `tap given at ${ms(single.map((r) => r.firstGivenAt))} ms after first paint, ` +
+        `${single.map((r) => r.firstHandled).join(' / ')}; ` +
+        `app took over at ${ms(single.map((r) => r.takenOverAt))}; ` +
+        `pack page on screen at ${ms(single.map((r) => r.visibleAt))}`,
       'every run',
       singleOpened === single.length,
     ),

@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 import { reportedContentColours } from './testing/contentColours';
+import { APP_SCRIPT, appUp } from './testing/firstScreen';
 import { shown } from './testing/shown';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -43,8 +44,8 @@ async function atRest(target: Locator): Promise<void> {
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await atRest(shown(page, 'button', SANTA));
-  // The first screen's picture covers the app until the app's tiles are up.
-  await expect(page.locator('#first-screen')).toHaveCount(0);
+  // The app's own dashboard, not only the first screen the page holds until the app is up.
+  await appUp(page);
 }
 
 async function openPackPage(page: Page): Promise<void> {
@@ -67,6 +68,15 @@ async function openExportDialog(page: Page, title: string): Promise<void> {
 }
 
 const SCREENS: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
+  [
+    'the first screen before the app is up',
+    async (page) => {
+      // The app's script never comes (the audit is done before the page says the start is slow).
+      await page.route(APP_SCRIPT, () => {});
+      await page.goto('/', { waitUntil: 'commit' });
+      await atRest(shown(page, 'button', SANTA));
+    },
+  ],
   ['the dashboard', openDashboard],
   [
     'the open drawer',

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { recordCrashReports, type SentReport } from './testing/crashReports';
+import { appUp } from './testing/firstScreen';
 
 const DASHBOARD_PATH = '/dashboard_1618408746_11dd826d4e';
 
@@ -30,11 +31,8 @@ test('errors thrown later from a timer and a promise are each reported once, as 
 }) => {
   const reports = await recordCrashReports(page);
   await page.goto('/');
-  // The app's own tile (the first screen written into the page has the same text, not the button):
-  // errors count only once the app has started.
-  await expect(
-    page.getByRole('button', { name: 'Cute Santa Pack' }).filter({ visible: true }),
-  ).toBeVisible();
+  // Errors count only once the app has started: the first screen in the page looks the same.
+  await appUp(page);
 
   await page.evaluate(() => {
     setTimeout(() => {

@@ -3,6 +3,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { describeReport, recordCrashReports } from './testing/crashReports';
+import { appUp } from './testing/firstScreen';
 
 const CLIENT_CHUNK = /\/_expo\/static\/js\/web\/browserCrashClient-[0-9a-f]+\.js(\?|$)/;
 
@@ -24,9 +25,6 @@ const throwInPage = (page: Page, messages: ReadonlyArray<string>) =>
     messages,
   );
 
-const appStarted = (page: Page) =>
-  expect(page.getByRole('button', { name: 'Open navigation menu', exact: true })).toBeVisible();
-
 test("the client's chunk is fetched again after failures, with a growing pause; a report made before it came is sent once", async ({
   page,
 }) => {
@@ -42,7 +40,7 @@ test("the client's chunk is fetched again after failures, with a growing pause; 
     return route.continue();
   });
   await page.goto('/');
-  await appStarted(page);
+  await appUp(page);
   await throwInPage(page, ['made before the client came']);
 
   await expect.poll(() => requestedAt.length, { timeout: 15_000 }).toBe(3);
@@ -68,7 +66,7 @@ test('while the client is held back, the first and the latest reports wait for i
     await route.continue();
   });
   await page.goto('/');
-  await appStarted(page);
+  await appUp(page);
   const messages = Array.from({ length: 3000 }, (_, i) => `error ${i}`);
   await throwInPage(page, messages);
   release();
@@ -107,7 +105,7 @@ test('a client that never comes is given up after a few tries, with a warning an
     return route.abort('connectionreset');
   });
   await page.goto('/');
-  await appStarted(page);
+  await appUp(page);
 
   await expect
     .poll(() => warnings.filter((line) => line.startsWith('Crash reporting is off')), {

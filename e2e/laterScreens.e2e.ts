@@ -3,6 +3,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { describeReport, recordCrashReports } from './testing/crashReports';
+import { appRoot } from './testing/firstScreen';
 import { shown } from './testing/shown';
 
 const SANTA = 'Cute Santa Pack';
@@ -37,10 +38,7 @@ async function failPackChunk(page: Page, failure: (route: Route) => Promise<void
     state.requests += 1;
     if (!state.failing) return route.continue();
     state.failed += 1;
-    await page
-      .getByRole('button', { name: 'Open navigation menu', includeHidden: true })
-      .first()
-      .waitFor({ state: 'attached' });
+    await appRoot(page).waitFor({ state: 'attached' });
     return failure(route);
   });
   return state;

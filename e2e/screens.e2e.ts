@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SAMPLE_BUILD_SETTINGS } from '../src/startup/buildSettings';
 
+import { appUp } from './testing/firstScreen';
 import { shown } from './testing/shown';
 
 const DASHBOARD_PATH = '/dashboard_1618408746_11dd826d4e';
@@ -13,6 +14,8 @@ const grid = (page: Page): Locator => page.getByTestId('tile-grid').filter({ vis
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
+  // The app's own dashboard, not only the first screen the page holds until the app is up.
+  await appUp(page);
   await expect(shown(page, 'button', 'Cute Santa Pack')).toBeVisible();
   // Pictures in view loaded, so that screenshots show them.
   await expect

@@ -1,8 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { appUp } from './testing/firstScreen';
+
 test('the app opens on the dashboard title', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Amarelle Stickers').first()).toBeVisible();
+  // The app itself, not only the first screen the page holds until the app is up.
+  await appUp(page);
 });
 
 test("the later screens' code arrives once the page is idle, before any tap", async ({ page }) => {

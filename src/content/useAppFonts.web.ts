@@ -42,8 +42,14 @@ const loadIconFonts = (): Promise<Error> =>
   });
 
 export function useAppFonts(): AppFontsState {
-  // Registered while the root is built, before any text or icon below it is.
-  const [failure] = useState(() => Promise.race([declareTextFaces(), loadIconFonts()]));
+  // Registered while the root is built, before any text or icon below it is. The first screen
+  // rendered at build time has no document: the loader's server side takes the icon fonts there,
+  // so that the glyphs are drawn as the browser will draw them.
+  const [failure] = useState(() =>
+    typeof document === 'undefined'
+      ? loadIconFonts()
+      : Promise.race([declareTextFaces(), loadIconFonts()]),
+  );
   // Ready at once: the root is drawn as a transition already (rootUpdate.web.ts), and a first
   // build without the app below would only be one more commit before the tiles.
   const [state, setState] = useState(READY);

@@ -1,3 +1,4 @@
+import { whenChunkLoaderReady } from '#/platform/chunkLoader';
 import { packDetailPage } from '#/screens/packDetailPage';
 import { afterStart } from '#/startup/firstScreenHandOff';
 
@@ -14,10 +15,13 @@ const aboutChunk = codeChunk(() => import('#/screens/AboutScreen'));
 const packChunk = codeChunk(() => import('#/screens/packScreens'));
 
 if (typeof window !== 'undefined') {
-  const loadAll = () => {
-    aboutChunk.load();
-    packChunk.load();
-  };
+  // A tap while the start is still evaluating its code asks for them as soon as our chunk
+  // loader is in place.
+  const loadAll = () =>
+    whenChunkLoaderReady(() => {
+      aboutChunk.load();
+      packChunk.load();
+    });
   window.addEventListener('pointerdown', loadAll, { once: true, capture: true, passive: true });
   window.addEventListener('keydown', loadAll, { once: true, capture: true, passive: true });
   const whenIdle = (run: () => void) =>

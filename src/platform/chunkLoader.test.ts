@@ -102,3 +102,27 @@ describe('the chunk loader', () => {
     expect(pageErrors).toEqual([elsewhere]);
   });
 });
+
+describe('putting the loader in place, in an exported page', () => {
+  it('holds a chunk asked for before it is in place until it is, then runs it once', () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        const loader: typeof import('./chunkLoader') = jest.requireActual('./chunkLoader');
+        const asked = jest.fn();
+        loader.whenChunkLoaderReady(asked);
+        expect(asked).not.toHaveBeenCalled();
+        loader.installChunkLoader();
+        loader.installChunkLoader();
+        expect(asked).toHaveBeenCalledTimes(1);
+        expect(typeof (globalThis as Record<string, unknown>).__loadBundleAsync).toBe('function');
+        // Once it is there, at once.
+        loader.whenChunkLoaderReady(asked);
+        expect(asked).toHaveBeenCalledTimes(2);
+      });
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+  });
+});

@@ -114,15 +114,30 @@ export function createChunkLoader(
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 let installed = false;
+const waiting: (() => void)[] = [];
+
+// The development server's own loader stays, and a page without a document loads no chunk.
+const keepsStockLoader = (): boolean => __DEV__ || typeof document === 'undefined';
 
 /**
  * Puts this loader in place of the stock one, in an exported page (the development server's
  * loader also registers each chunk for fast refresh, so it stays there). Safe to call often.
  */
 export function installChunkLoader(): void {
-  if (installed || __DEV__ || typeof document === 'undefined') return;
+  if (installed || keepsStockLoader()) return;
   installed = true;
   const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
   (globalThis as unknown as Record<string, unknown>)[`${prefix}__loadBundleAsync`] =
     createChunkLoader(document);
+  for (const then of waiting.splice(0)) then();
+}
+
+/**
+ * Runs `then` once this loader is in place (at once if it is, or if the stock one stays): a chunk
+ * asked for while the start is still evaluating its code would go through the stock loader, which
+ * fails for good on the first error.
+ */
+export function whenChunkLoaderReady(then: () => void): void {
+  if (installed || keepsStockLoader()) then();
+  else waiting.push(then);
 }

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { cardIdentityKey } from '#/content/model';
+import { firstScreenTapProps, renderedFirstScreenSize } from '#/startup/firstScreenHandOff';
 
 import type { CardListProps } from './cardList.types';
 import { cardsWithin, placeCards, spanSize } from './gridLayout';
@@ -41,7 +42,11 @@ export function CardList({
     () => placeCards(cards, gridWidth, headerHeight),
     [cards, gridWidth, headerHeight],
   );
-  const [viewHeight, setViewHeight] = useState(useWindowDimensions().height);
+  const windowSize = useWindowDimensions();
+  // The cards in reach of the page's first screen, as it was rendered, while it is taken over.
+  const [viewHeight, setViewHeight] = useState(
+    () => renderedFirstScreenSize()?.height ?? windowSize.height,
+  );
   const [offset, setOffset] = useState(0);
   const reachOf = (y: number): Reach =>
     cardsWithin(layout.places, y - drawDistance, y + viewHeight + drawDistance);
@@ -58,6 +63,9 @@ export function CardList({
     if (next.first !== reach.first || next.end !== reach.end) startTransition(() => setOffset(y));
   };
 
+  // Places as shares of the grid's width (a margin's share is of the width too): the grid drawn
+  // for one width fits any other, as the first screen rendered at build time must.
+  const share = (length: number) => `${gridWidth > 0 ? (100 * length) / gridWidth : 0}%` as const;
   const drawn = [];
   for (let i = reach.first; i < reach.end; i += 1) {
     const card = cards[i]!;
@@ -69,9 +77,16 @@ export function CardList({
         role="listitem"
         aria-posinset={i + 1}
         aria-setsize={cards.length}
+        // Before the app is up the page keeps a tap on a tile for it; an ad card opens nothing.
+        {...(card.kind === 'DashboardTile' ? firstScreenTapProps({ kind: 'card', index: i }) : {})}
         style={[
           styles.cell,
-          { top: place.y, left: place.x, width: spanSize(card.span, gridWidth).width },
+          {
+            top: headerHeight,
+            marginTop: share(place.y - headerHeight),
+            left: share(place.x),
+            width: share(spanSize(card.span, gridWidth).width),
+          },
         ]}
       >
         {renderCard(card)}
@@ -92,7 +107,10 @@ export function CardList({
       testID="tile-grid"
     >
       {/* The list is the cells' own parent: the scroll view puts a box of its own between. */}
-      <View role="list" style={{ height: layout.height }}>
+      <View
+        role="list"
+        style={{ paddingTop: headerHeight, paddingBottom: share(layout.height - headerHeight) }}
+      >
         {drawn}
       </View>
     </ScrollView>

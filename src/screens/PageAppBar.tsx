@@ -8,6 +8,7 @@ import { toColorString } from '#/content/colors';
 import type { PageAction } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';
 import type { Theme } from '#/content/theme';
+import { firstScreenTapProps } from '#/startup/firstScreenHandOff';
 
 import { presentationOf, type ActionPresentation } from './AboutAction';
 import { appBarElevation, shadowOf, withElevationOverlay } from './elevation';
@@ -82,7 +83,9 @@ export function AppBarActions({
   return (
     <View style={styles.actions}>
       {inline.map(({ ToolbarControl }, i) => (
-        <ToolbarControl key={i} color={color} />
+        <View key={i} {...firstScreenTapProps({ kind: 'action', index: i })}>
+          <ToolbarControl color={color} />
+        </View>
       ))}
       {overflow.length > 0 && (
         <OverflowMenu entries={overflow.map((a) => a.menuEntry)} theme={theme} color={color} />
@@ -165,7 +168,11 @@ export function Toolbar({
 }) {
   return (
     <View style={styles.toolbar}>
-      {leading !== null && <View style={styles.leading}>{leading}</View>}
+      {leading !== null && (
+        <View style={styles.leading} {...firstScreenTapProps({ kind: 'leading' })}>
+          {leading}
+        </View>
+      )}
       <Text
         accessibilityRole="header"
         numberOfLines={1}

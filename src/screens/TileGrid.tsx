@@ -1,6 +1,5 @@
 // The dashboard's grid of cards: pack tiles that open their page, and empty native-ad boxes.
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import {
   createContext,
   memo,
@@ -21,7 +20,6 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 
 import { getNavigationController } from '#/navigation/NavigationController';
-import { assetModule } from '#/content/assets';
 import { toColorString } from '#/content/colors';
 import {
   cardIdentityKey,
@@ -32,10 +30,14 @@ import {
   type NativeAdCard,
 } from '#/content/model';
 import { textStyleToRN } from '#/content/paperTheme';
+import { renderedFirstScreenSize } from '#/startup/firstScreenHandOff';
 
+import { cardBox } from './cardBox';
+import type { CardBox } from './cardBox.types';
 import { CardList } from './CardList';
 import type { CardListHandle } from './cardList.types';
-import { spanSize, TILE_CAPTION } from './gridLayout';
+import { TILE_CAPTION } from './gridLayout';
+import { TileImage } from './TileImage';
 
 export { GRID_COLUMNS, spanSize } from './gridLayout';
 
@@ -57,7 +59,12 @@ type TileGridProps = {
 export function TileGrid({ cards, headerHeight, onScroll, listRef }: TileGridProps) {
   // The grid's own working copy: the resolved list is shared, removals are this grid's.
   const [working, setWorking] = useState<ReadonlyArray<DashboardCard>>(cards);
-  const [gridWidth, setGridWidth] = useState(useWindowDimensions().width);
+  const windowSize = useWindowDimensions();
+  // Drawn first for the size the page's first screen was rendered for, as that screen is taken
+  // over; the grid's layout then brings its own width.
+  const [gridWidth, setGridWidth] = useState(
+    () => renderedFirstScreenSize()?.width ?? windowSize.width,
+  );
 
   const remove = useCallback((card: DashboardCard) => {
     setWorking((current) => {
@@ -107,7 +114,7 @@ const CardView = memo(function CardView({
   readonly card: DashboardCard;
   readonly gridWidth: number;
 }) {
-  const size = spanSize(card.span, gridWidth);
+  const size = cardBox(card.span, gridWidth);
   switch (card.kind) {
     case 'DashboardTile':
       return <TileCard tile={card} size={size} />;
@@ -116,7 +123,7 @@ const CardView = memo(function CardView({
   }
 });
 
-type CardSize = { readonly width: number; readonly height: number };
+type CardSize = ReturnType<CardBox>;
 
 /** A card's box: its margin around it, its colour and outline, content clipped to the outline. */
 function CardFrame({
@@ -138,8 +145,7 @@ function CardFrame({
     <View
       testID={testID}
       style={{
-        width: size.width,
-        height: size.height,
+        ...size,
         paddingLeft: margin.left,
         paddingTop: margin.top,
         paddingRight: margin.right,
@@ -197,12 +203,7 @@ function TileCard({ tile, size }: { readonly tile: DashboardTile; readonly size:
           {/* Decoration, hidden from screen readers: the button is named by the tile's title.
               On a plain view, as the image view hands `aria-hidden` to no phone's native view. */}
           <View aria-hidden style={StyleSheet.absoluteFill}>
-            <Image
-              source={assetModule(tile.image)}
-              contentFit="cover"
-              contentPosition="center"
-              style={StyleSheet.absoluteFill}
-            />
+            <TileImage path={tile.image} />
           </View>
           <View style={[styles.caption, { backgroundColor: toColorString(tile.captionColor) }]}>
             <Text style={textStyleToRN(tile.titleStyle)}>{tile.title}</Text>

@@ -13,6 +13,15 @@ import { signalStartFailed } from './firstScreenHandOff';
 // in their usual order. A module evaluated once is not evaluated again, so an entry that no
 // longer pays costs nothing but its slice.
 const SLICES: readonly (() => void)[] = [
+  // The app bar's code alone took a third of the start's time: its parts go one by one, after
+  // the views' own style machinery that all of them need.
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('#/screens/icons'),
+  () => require('#/screens/ToolbarIconButton'),
+  () => require('#/screens/AboutAction'),
+  () => require('#/screens/OverflowMenu'),
+  () => require('#/screens/searchSlots'),
   () => require('#/screens/PageAppBar'),
   () => require('#/screens/PageScaffold'),
   () => require('#/screens/TileGrid'),
@@ -20,7 +29,8 @@ const SLICES: readonly (() => void)[] = [
   () => require('#/navigation/activityScreens'),
   () => require('#/navigation/AppRoot'),
   () => require('#/monitoring/crashReporting'),
-  () => require('./loadAppConfig'),
+  // The configuration is built once; building it is a slice of its own too.
+  () => (require('./loadAppConfig') as typeof import('./loadAppConfig')).loadAppConfig(),
   () => require('./rootHost'),
   () => {
     // After the modules above (one of them puts the bundler's stock loader in place), before

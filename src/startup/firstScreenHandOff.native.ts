@@ -1,7 +1,9 @@
-// Phones draw the app's own first screen; there is no picture before it and no page to tell.
+// Phones draw the app's own first screen; there is no page before it and no page to tell.
 import type {
   AfterStart,
   FirstScreenDrawn,
+  FirstScreenTapProps,
+  RenderedFirstScreenSize,
   SignalStartFailed,
   TakeFirstScreenTap,
 } from './firstScreenHandOff.types';
@@ -9,6 +11,10 @@ import type {
 export const firstScreenDrawn: FirstScreenDrawn = () => {};
 
 export const takeFirstScreenTap: TakeFirstScreenTap = () => undefined;
+
+export const renderedFirstScreenSize: RenderedFirstScreenSize = () => undefined;
+
+export const firstScreenTapProps: FirstScreenTapProps = () => ({});
 
 export const signalStartFailed: SignalStartFailed = () => {};
 

@@ -1,14 +1,22 @@
+import type { ViewProps } from 'react-native';
+
 import type {
   AfterStart,
   FirstScreenDrawn,
+  FirstScreenTapProps,
+  RenderedFirstScreenSize,
   SignalStartFailed,
   TakeFirstScreenTap,
 } from './firstScreenHandOff.types';
 import {
+  decodeSize,
   decodeTap,
-  FIRST_SCREEN_ID,
+  encodeTap,
   KEPT_TAP_ATTRIBUTE,
+  PRESSED_ATTRIBUTE,
+  RENDERED_SIZE_ATTRIBUTE,
   START_EVENT,
+  TAP_ATTRIBUTE,
   type FirstScreenTap,
   type StartSignal,
 } from './firstScreenPage';
@@ -16,6 +24,10 @@ import {
 let settled = false;
 let keptTap: FirstScreenTap | undefined;
 const waiting: (() => void)[] = [];
+
+// None while the first screen itself is rendered, at build time.
+const rootElement = (): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.getElementById('root');
 
 const signal = (detail: StartSignal) => {
   window.dispatchEvent(new CustomEvent(START_EVENT, { detail }));
@@ -27,17 +39,31 @@ const signal = (detail: StartSignal) => {
 
 export const firstScreenDrawn: FirstScreenDrawn = () => {
   if (settled) return;
-  // Read before the page's script takes the picture away (and any message about a slow start).
-  keptTap = decodeTap(document.getElementById(FIRST_SCREEN_ID)?.getAttribute(KEPT_TAP_ATTRIBUTE));
+  const root = rootElement();
+  keptTap = decodeTap(root?.getAttribute(KEPT_TAP_ATTRIBUTE));
+  // The screen is the app's now: later screens are drawn for the window they are in.
+  root?.removeAttribute(KEPT_TAP_ATTRIBUTE);
+  root?.removeAttribute(RENDERED_SIZE_ATTRIBUTE);
   signal('drawn');
 };
 
 export const takeFirstScreenTap: TakeFirstScreenTap = () => {
   firstScreenDrawn();
+  // The control the tap was kept on is let go as the app runs the tap.
+  for (const pressed of document.querySelectorAll(`[${PRESSED_ATTRIBUTE}]`)) {
+    pressed.removeAttribute(PRESSED_ATTRIBUTE);
+  }
   const tap = keptTap;
   keptTap = undefined;
   return tap;
 };
+
+export const renderedFirstScreenSize: RenderedFirstScreenSize = () =>
+  settled ? undefined : decodeSize(rootElement()?.getAttribute(RENDERED_SIZE_ATTRIBUTE));
+
+// React Native for Web writes `dataSet` as data-* attributes; the phones' view props lack it.
+export const firstScreenTapProps: FirstScreenTapProps = (tap) =>
+  ({ dataSet: { [TAP_ATTRIBUTE.replace(/^data-/, '')]: encodeTap(tap) } }) as ViewProps;
 
 export const signalStartFailed: SignalStartFailed = () => signal('failed');
 

@@ -1,11 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { applyRootUpdate, ROOT_AT_MOUNT } from './rootUpdate';
+import { applyRootUpdate, ROOT_AT_MOUNT, takeOverPage, takesOverPage } from './rootUpdate';
 
 // The platform asks for the root component as soon as the bundle has run, but the app root may
 // only be shown once the start routine is done. The host is registered at once and shows nothing
-// until `showAppRoot` hands it the root.
+// until `showAppRoot` hands it the root. A browser page that holds the first screen as the app
+// renders it has no host: the root itself takes that screen over once it is handed over, since a
+// host drawing nothing first would wipe the screen out.
 
 let root: ReactElement | null = null;
 const listeners = new Set<(element: ReactElement | null) => void>();
@@ -25,12 +27,20 @@ export function RootHost() {
   return shown;
 }
 
+let takingOver = false;
+
 export function registerRootHost(): void {
-  registerRootComponent(RootHost);
+  takingOver = takesOverPage();
+  if (!takingOver) registerRootComponent(RootHost);
 }
 
 /** Attaches `element` as the app's root view; it is drawn on the next frame. */
 export function showAppRoot(element: ReactElement): void {
+  if (takingOver) {
+    takingOver = false;
+    takeOverPage(element);
+    return;
+  }
   root = element;
   for (const listener of [...listeners]) listener(element);
 }

@@ -1,80 +1,101 @@
 import { contentSet } from '#/content/contentSet';
-import { ABOUT_ACTION, type PageAction } from '#/content/model';
 import { resolveDashboardCards } from '#/screens/resolveDashboardCards';
 
 import { firstScreenParts, withFirstScreen } from './firstScreen';
+import { renderFirstScreen, type RenderedFirstScreen } from './renderFirstScreen';
 
 const INDEX =
   '<html><head><title>t</title></head><body><div id="root"></div><script src="/a.js" defer></script></body></html>';
 
-function parts(bar: { navigationMode?: string; actions?: ReadonlyArray<PageAction> } = {}) {
+const SIZE = { width: 412, height: 915 };
+
+// The app's real first screen, rendered once for the file (a bundle and a Node process).
+let rendered: RenderedFirstScreen;
+beforeAll(() => {
+  rendered = renderFirstScreen(SIZE);
+}, 60_000);
+
+function parts(screen: RenderedFirstScreen = rendered) {
   const content = contentSet({ developerName: '', developerPageAddress: '' });
   const dashboard = content.activities.find((a) => a.kind === 'DashboardActivity')!;
   if (dashboard.page.kind !== 'DashboardPage') throw new Error('no dashboard');
+  const tile = resolveDashboardCards(dashboard.page, content.activities).find(
+    (c) => c.kind === 'DashboardTile',
+  );
   return firstScreenParts(
     {
       route: '/dash',
-      title: 'Tom & <Jerry>',
-      navigationMode: bar.navigationMode ?? 'drawer',
-      actions: bar.actions ?? dashboard.page.actions,
       theme: content.theme,
-      cards: resolveDashboardCards(dashboard.page, content.activities),
+      textStyles: tile?.kind === 'DashboardTile' ? [tile.titleStyle, tile.titleStyle] : [],
     },
+    screen,
+    SIZE,
     {
-      picture: (path) => `/content/${path}`,
-      font: (family) => (family === 'Lato_700Bold' ? '/assets/Lato_700Bold.0123.ttf' : undefined),
+      font: (name) =>
+        ({
+          Lato_700Bold: '/assets/Lato_700Bold.0123.ttf',
+          MaterialIcons: '/assets/MaterialIcons.4567.ttf',
+        })[name],
       scripts: ['/a.js'],
     },
   );
 }
 
+describe("the app's first screen rendered at build time", () => {
+  it('marks each tile and bar control with the tap it stands for; advertisement cards with none', () => {
+    const taps = [...rendered.markup.matchAll(/data-tap="([^"]+)"/g)].map((m) => m[1]);
+    // The content's fifth card is an advertisement card.
+    expect(taps).toEqual(['card:0', 'card:1', 'card:2', 'card:3', 'card:5', 'leading', 'action:0']);
+    expect(rendered.markup).toContain('aria-label="Cute Santa Pack"');
+    // The pictures are in the page, to be fetched as it is read.
+    expect(rendered.markup).toMatch(/<img src="\/content\/downloaded_assets\/[^"]+"/);
+  });
+
+  it('places and sizes the cards in shares of the width, so it fits any window', () => {
+    const cells = [...rendered.markup.matchAll(/role="listitem"[^>]*style="([^"]*)"/g)];
+    expect(cells.length).toBeGreaterThan(0);
+    for (const [, style] of cells) {
+      expect(style).toMatch(/left:[\d.]+%;width:[\d.]+%/);
+      expect(style).not.toMatch(/\b412px|width:\d+px/);
+    }
+    expect(rendered.markup).toContain('aspect-ratio:2');
+  });
+
+  it('comes with the style rule of every class it uses', () => {
+    const used = new Set(
+      [...rendered.markup.matchAll(/class="([^"]+)"/g)].flatMap((m) => m[1]!.split(' ')),
+    );
+    expect(used.size).toBeGreaterThan(10);
+    const missing = [...used].filter((name) => !rendered.sheet.textContent.includes(`.${name}{`));
+    expect(missing).toEqual([]);
+  });
+
+  it('registers the icon fonts by the names of their files', () => {
+    expect(rendered.iconFonts).toMatchObject({ material: 'MaterialIcons' });
+  });
+});
+
 describe('the first screen in index.html', () => {
-  it('is a picture hidden from assistive technology, with nothing to focus', () => {
-    const { markup } = parts();
-    expect(markup).toMatch(/^<div id="first-screen" aria-hidden="true" /);
-    expect(markup).not.toMatch(/<(a|button|input)\b|tabindex/);
-    expect(markup).toContain('Tom &amp; &lt;Jerry&gt;');
+  it('fills the root element, with the size it was rendered for, and the page script after it', () => {
+    const { root } = parts();
+    expect(
+      root.startsWith(`<div id="root" data-first-screen="412x915">${rendered.markup}</div>`),
+    ).toBe(true);
+    expect(root).toMatch(/<\/div>\n<script>\(function\(/);
   });
 
-  it('names the tap each control stands for: tiles by their place in the grid, not ad cards', () => {
-    const { markup } = parts();
-    const taps = [...markup.matchAll(/data-tap="([^"]+)"/g)].map((m) => m[1]);
-    // The content's fifth and eighth cards are advertisement cards.
-    expect(taps).toEqual(['leading', 'action:0', ...[0, 1, 2, 3, 5, 6].map((i) => `card:${i}`)]);
-    // Above three actions the overflow menu's control keeps no tap.
-    const crowded = parts({ actions: Array(4).fill(ABOUT_ACTION) }).markup;
-    expect([...crowded.matchAll(/data-tap="(action:\d+)"/g)].map((m) => m[1])).toEqual([
-      'action:0',
-      'action:1',
-    ]);
-  });
-
-  it.each([
-    ['drawer', [ABOUT_ACTION], ['menu', 'info-outline']],
-    ['none', [], []],
-    // Only the exact text attaches a drawer.
-    ['Drawer', [ABOUT_ACTION], ['info-outline']],
-    // Above three actions the bar shows two and the overflow menu's control.
-    ['drawer', Array(4).fill(ABOUT_ACTION), ['menu', 'info-outline', 'info-outline', 'more-vert']],
-  ])(
-    'draws the bar of a %s page with %#: its leading control and actions',
-    (mode, actions, glyphs) => {
-      const { markup } = parts({ navigationMode: mode, actions });
-      expect([...markup.matchAll(/fs-glyph fs-([\w-]+)/g)].map((m) => m[1])).toEqual(glyphs);
-    },
-  );
-
-  it('sizes cards by shares of the width and leaves picture addresses to the page script', () => {
-    const { markup } = parts();
-    expect(markup).toContain('width:100%;aspect-ratio:2/1');
-    expect(markup).not.toMatch(/<img src=/);
-    expect(markup).toMatch(/<img data-src="\/content\/downloaded_assets\/[^"]+\.png"/);
-  });
-
-  it("declares the app's faces it has files for, at their own weight, once each, off until the scripts are in", () => {
+  it('declares the icon faces at once and the text faces, once each, only once the scripts are in', () => {
     const { style } = parts();
-    expect(style).toMatch(/<style id="first-screen-fonts" media="not all">@font-face/);
-    const faces = style.match(/@font-face[^}]*}/g) ?? [];
+    expect(style).toContain(
+      `<style id="${rendered.sheet.id}">${rendered.sheet.textContent}</style>`,
+    );
+    expect(style).toContain(
+      '@font-face { font-family: "material"; src: url("/assets/MaterialIcons.4567.ttf"); font-display: block; }',
+    );
+    // No file, no face.
+    expect(style).not.toContain('FontAwesome5Free-Brand');
+    const off = /<style id="first-screen-fonts" media="not all">([^<]*)<\/style>/.exec(style);
+    const faces = off?.[1]?.match(/@font-face[^}]*}/g) ?? [];
     expect(faces).toHaveLength(1);
     expect(faces[0]).toContain(
       'font-family: "Lato_700Bold"; src: url("/assets/Lato_700Bold.0123.ttf")',
@@ -82,13 +103,18 @@ describe('the first screen in index.html', () => {
     expect(faces[0]).toContain('font-weight: 700');
   });
 
-  it('goes after the root element, its style in the head, once', () => {
+  it('goes into the empty root element, its style in the head, once', () => {
     const once = withFirstScreen(INDEX, parts());
-    expect(once.indexOf('<div id="root"></div>')).toBeLessThan(once.indexOf('id="first-screen"'));
+    expect(once).not.toContain('<div id="root"></div>');
     expect(once.indexOf('id="first-screen-style"')).toBeLessThan(once.indexOf('</head>'));
     expect(withFirstScreen(once, parts())).toBe(once);
-    // The app's script is fetched ahead of what the picture asks for.
+    // The app's script is fetched ahead of what the screen asks for.
     expect(once).toContain('<script fetchpriority="high" src="/a.js" defer></script>');
     expect(() => withFirstScreen('<html><body></body></html>', parts())).toThrow(/root element/);
+  });
+
+  it('takes markup with replacement patterns in it as it stands', () => {
+    const screen = { ...rendered, markup: '<div>$& $1 $$</div>' };
+    expect(withFirstScreen(INDEX, parts(screen))).toContain('<div>$& $1 $$</div>');
   });
 });

@@ -1,24 +1,22 @@
-// The page's own script while the app starts, written into index.html ahead of the app's script
-// (firstScreen.ts fills in the options). On the dashboard's addresses it shows the first screen's
-// picture and keeps the first tap on it for the app; on every address it watches the start and
-// says when it fails: the app's script cannot be fetched or throws while it runs, or the app
-// reports a failed start. An app that has drawn nothing of its own for a long while is said to
-// be slow, and still takes the page over if it gets there.
+// The page's own script while the app starts, written into index.html after the root element
+// (firstScreen.ts fills in the options). On the dashboard's addresses the root holds the first
+// screen as the app renders it, and the script keeps the first tap on it for the app until the
+// app has taken it over; elsewhere it clears that screen away before the app starts. On every
+// address it watches the start and says when it fails: the app's script cannot be fetched or
+// throws while it runs, or the app reports a failed start. An app that has drawn nothing of its
+// own for a long while is said to be slow, and still takes the page over if it gets there.
 // eslint-disable-next-line no-unused-vars -- called where it is written into the page
 function pageStart(o) {
   const path = location.pathname.replace(/\/+$/, '') || '/';
-  let layer = document.getElementById(o.layerId);
+  const root = document.getElementById(o.rootId);
   let scriptsRun = 0;
   let done = false;
   let message = null;
   let slow;
 
-  const removeLayer = () => {
-    if (layer === null) return;
-    layer.remove();
-    document.getElementById(`${o.layerId}-style`)?.remove();
-    document.getElementById(`${o.layerId}-fonts`)?.remove();
-    layer = null;
+  const dropStyles = () => {
+    document.getElementById(`${o.styleId}-style`)?.remove();
+    document.getElementById(`${o.styleId}-fonts`)?.remove();
   };
 
   const isAppScript = (el) =>
@@ -46,17 +44,18 @@ function pageStart(o) {
   const finish = () => {
     done = true;
     clearTimeout(slow);
-    removeLayer();
   };
   const fail = () => {
     if (done) return;
-    // The picture's tiles would open nothing now.
     finish();
+    // The screen under the message opens nothing now: out of reach of taps and screen readers.
+    root?.setAttribute('inert', '');
     say(o.texts.failed);
   };
   const drawn = () => {
     if (done) return;
     finish();
+    dropStyles();
     message?.remove();
   };
 
@@ -73,30 +72,39 @@ function pageStart(o) {
     (event) => {
       if (!isAppScript(event.target)) return;
       scriptsRun += 1;
-      // The picture's faces waited for the scripts, so as not to share the network with them.
+      // The screen's faces waited for the scripts, so as not to share the network with them.
       if (scriptsRun === o.scripts.length) {
-        document.getElementById(`${o.layerId}-fonts`)?.setAttribute('media', 'all');
+        document.getElementById(`${o.styleId}-fonts`)?.setAttribute('media', 'all');
       }
     },
     true,
   );
   window.addEventListener('error', () => scriptsRun < o.scripts.length && fail());
 
-  if (layer === null) return;
+  if (root === null || !root.hasAttribute(o.renderedAttribute)) return;
   if (!o.routes.includes(path)) {
-    removeLayer();
+    // Another page is asked for: the app draws it from nothing.
+    root.replaceChildren();
+    root.removeAttribute(o.renderedAttribute);
+    dropStyles();
     return;
   }
-  const bottom = layer.querySelector('.fs-grid')?.getBoundingClientRect().bottom ?? innerHeight;
-  for (const img of layer.querySelectorAll('img[data-src]')) {
-    if (img.getBoundingClientRect().top < bottom) img.src = img.getAttribute('data-src');
-  }
-  // The first tap on a control of the picture is kept for the app, which runs it once it has
-  // drawn; the control stays pressed until then. Later taps find the picture busy.
-  layer.addEventListener('click', (event) => {
-    const control = event.target.closest(`[${o.tapAttribute}]`);
-    if (control === null || layer.hasAttribute(o.keptTapAttribute)) return;
-    layer.setAttribute(o.keptTapAttribute, control.getAttribute(o.tapAttribute));
-    control.classList.add('fs-pressed');
-  });
+  // Until the app has taken the screen over, the first tap on one of its controls is kept for
+  // the app, which runs it once it is up; the control stays pressed until then. No tap reaches
+  // the screen meanwhile: later ones find it busy.
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (done || !(event.target instanceof Node) || !root.contains(event.target)) return;
+      event.stopPropagation();
+      event.preventDefault();
+      const control =
+        event.target instanceof Element ? event.target.closest(`[${o.tapAttribute}]`) : null;
+      if (control === null || root.hasAttribute(o.keptTapAttribute)) return;
+      root.setAttribute(o.keptTapAttribute, control.getAttribute(o.tapAttribute));
+      // Drawn pressed on its button, inside the card's outline or the control's circle.
+      (control.querySelector('button') ?? control).setAttribute(o.pressedAttribute, '');
+    },
+    true,
+  );
 }
