@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { assetModule } from '#/content/assets.web';
 
 import { FADE_IN } from './packImageFade';
+import { pictureFill } from './pictureFill.web';
 import type { PackImageProps } from './packImage.types';
 
 const shown = (event: SyntheticEvent<HTMLImageElement>) => {
@@ -29,12 +30,7 @@ export function PackImage({ path, contentFit, style, accessibilityLabel }: PackI
           draggable={false}
           onLoad={shown}
           style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: contentFit,
-            objectPosition: 'center',
+            ...pictureFill(contentFit),
             opacity: 0,
             transition: `opacity ${FADE_IN.duration}ms ${FADE_IN.timing}`,
           }}

@@ -4,22 +4,10 @@
 // The web variant by name: the phones' type checks read this file too.
 import { assetModule } from '#/content/assets.web';
 
+import { pictureFill } from './pictureFill.web';
+
 export function TileImage({ path }: { readonly path: string }) {
   const source = assetModule(path);
   if (source === undefined) return null;
-  return (
-    <img
-      src={source.uri}
-      alt=""
-      draggable={false}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        objectPosition: 'center',
-      }}
-    />
-  );
+  return <img src={source.uri} alt="" draggable={false} style={pictureFill('cover')} />;
 }
