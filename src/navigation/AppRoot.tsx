@@ -104,8 +104,8 @@ export function AppRoot({ config, screens = ACTIVITY_SCREENS }: AppRootProps) {
       theme={navigationTheme}
       documentTitle={{ formatter: () => config.title }}
       onReady={() => {
-        // The pages' frames and failure views take the picture away as they are committed; this
-        // is for anything else the stack may have drawn first.
+        // The pages' frames and failure views tell the page as they are committed; this is for
+        // anything else the stack may have drawn first.
         firstScreenDrawn();
         tracker.onState(navigationRef.getRootState());
         navigationBreadcrumbs.registerNavigationContainer(navigationRef, (name) => table.has(name));

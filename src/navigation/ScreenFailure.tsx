@@ -21,7 +21,7 @@ export function ScreenFailure({ retry, inFrame = false }: Props) {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const canGoBack = !inFrame && navigation.canGoBack();
-  // A failure view is the app's own drawing too: nothing of the picture stays over it.
+  // A failure view is the app's own drawing too: the page is told as it is committed.
   useLayoutEffect(() => {
     firstScreenDrawn();
   }, []);

@@ -54,8 +54,8 @@ export function FrameShell({
   readonly children?: ReactNode;
 }) {
   useAfterFrameNotice();
-  // Any page's frame is the app's own drawing: the first screen's picture goes before it is
-  // painted, not a frame later.
+  // Any page's frame is the app's own drawing: the page is told as it is committed (it lets taps
+  // through from then on), not a frame later.
   useLayoutEffect(() => {
     firstScreenDrawn();
   }, []);

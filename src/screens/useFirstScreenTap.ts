@@ -1,5 +1,5 @@
-// On the web the dashboard's picture stands in for it until the app has drawn, and keeps the
-// first tap given to it: the first dashboard runs that tap once it is up, as its own control would.
+// On the web the page holds the dashboard's first screen until the app has taken it over, and keeps
+// the first tap given to it: the first dashboard runs that tap once it is up, as its own control would.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
